@@ -1,0 +1,132 @@
+/** A listener callback; `this` is the caller it was registered with. */
+export type Listener = (...args: any[]) => void;
+
+interface Subscription {
+    caller: unknown;
+    fn: Listener;
+    args: unknown[] | undefined;
+    once: boolean;
+    /** Cleared when the subscription is removed, so a walk in progress skips it. */
+    live: boolean;
+}
+
+/**
+ * Synchronous event emitter. Subscriptions are keyed by (type, caller, function): the same triple twice is kept once.
+ * Removing a listener while an event runs skips it if it has not been called yet.
+ */
+export class EventDispatcher {
+    private _events: Map<string, Subscription[]> | null = null;
+
+    /** Subscribes `fn` (called on `caller`) to `type`; extra `args` go before the event's own data. */
+    on(type: string, caller: unknown, fn: Listener, args?: unknown[]): this {
+        return this._add(type, caller, fn, args, false);
+    }
+
+    /** Like `on`, but the listener is removed before its first call. */
+    once(type: string, caller: unknown, fn: Listener, args?: unknown[]): this {
+        return this._add(type, caller, fn, args, true);
+    }
+
+    /** Removes the (type, caller, fn) subscription; a missing one changes nothing. */
+    off(type: string, caller: unknown, fn: Listener): this {
+        const list = this._events?.get(type);
+        if (!list) return this;
+        for (let i = 0; i < list.length; i++) {
+            const s = list[i]!;
+            if (s.caller === caller && s.fn === fn) {
+                s.live = false;
+                list.splice(i, 1);
+                break;
+            }
+        }
+        if (list.length === 0) this._events!.delete(type);
+        this._onListenersChanged(type);
+        return this;
+    }
+
+    /** Removes every listener of `type`, or of every type when none is given. */
+    offAll(type?: string): this {
+        if (!this._events) return this;
+        const types = type === undefined ? [...this._events.keys()] : [type];
+        for (const t of types) {
+            const list = this._events.get(t);
+            if (!list) continue;
+            for (const s of list) s.live = false;
+            this._events.delete(t);
+            this._onListenersChanged(t);
+        }
+        return this;
+    }
+
+    /** Removes every subscription made with `caller`, whatever its type. */
+    offAllCaller(caller: unknown): this {
+        if (!this._events) return this;
+        for (const [type, list] of [...this._events]) {
+            let changed = false;
+            for (let i = list.length - 1; i >= 0; i--) {
+                if (list[i]!.caller === caller) {
+                    list[i]!.live = false;
+                    list.splice(i, 1);
+                    changed = true;
+                }
+            }
+            if (list.length === 0) this._events.delete(type);
+            if (changed) this._onListenersChanged(type);
+        }
+        return this;
+    }
+
+    /** True when `type` has at least one listener. */
+    hasListener(type: string): boolean {
+        return (this._events?.get(type)?.length ?? 0) > 0;
+    }
+
+    /**
+     * Calls every listener of `type` synchronously, in subscription order. `data` is passed as one argument, or
+     * spread when it is an array. Returns true when there was a listener.
+     */
+    event(type: string, data?: unknown): boolean {
+        const list = this._events?.get(type);
+        if (!list || list.length === 0) return false;
+        // Walk a snapshot: listeners added during the event wait for the next one, removed ones are skipped.
+        const snapshot = list.length === 1 ? [list[0]!] : list.slice();
+        for (let i = 0; i < snapshot.length; i++) {
+            const s = snapshot[i]!;
+            if (!s.live) continue;
+            if (s.once) this.off(type, s.caller, s.fn);
+            if (data === undefined) {
+                if (s.args) s.fn.apply(s.caller, s.args);
+                else s.fn.call(s.caller);
+            } else if (Array.isArray(data)) {
+                s.fn.apply(s.caller, s.args ? [...s.args, ...data] : data);
+            } else if (s.args) {
+                s.fn.apply(s.caller, [...s.args, data]);
+            } else {
+                s.fn.call(s.caller, data);
+            }
+        }
+        return true;
+    }
+
+    /** Hook for subclasses that track which events are listened to (the display tree's mouse switch). */
+    protected _onListenersChanged(_type: string): void {}
+
+    private _add(type: string, caller: unknown, fn: Listener, args: unknown[] | undefined, once: boolean): this {
+        this._events ??= new Map();
+        let list = this._events.get(type);
+        if (!list) {
+            list = [];
+            this._events.set(type, list);
+        }
+        for (const s of list) {
+            if (s.caller === caller && s.fn === fn) {
+                s.args = args;
+                s.once = once;
+                return this;
+            }
+        }
+        list.push({ caller, fn, args, once, live: true });
+        this._onListenersChanged(type);
+        return this;
+    }
+}

@@ -1,0 +1,233 @@
+import type { Listener } from '../events/EventDispatcher';
+
+/** One scheduled callback. Frame handlers count frames, time handlers count ms on their timer's clock. */
+interface Handler {
+    caller: unknown;
+    fn: Listener;
+    args: unknown[] | undefined;
+    repeat: boolean;
+    useFrames: boolean;
+    delay: number;
+    /** Frame number or clock time at which it next fires. */
+    exeTime: number;
+    /** Cleared when the handler is removed, so a walk in progress skips it. */
+    live: boolean;
+}
+
+/**
+ * A game timer: a clock in ms advanced each frame by the real frame time times `scale`, plus frame loops, timed
+ * loops and one-shots keyed by (caller, fn). Time-based callbacks follow the scaled clock (at scale 0 they stand
+ * still); frame callbacks fire every frame whatever the scale.
+ */
+export class Timer {
+    /** Multiplies the real frame time before it is added to the clock. */
+    scale = 1;
+    /** The clock in ms; starts above 0 so a first measurement is never mistaken for "unset". */
+    currTimer = 1;
+    /** Frames run so far. */
+    currFrame = 0;
+    /** The scaled delta of the last frame, in ms. */
+    delta = 0;
+
+    private _handlers: Handler[] = [];
+    private _spare: Handler[] = [];
+    private _later: Handler[] = [];
+    private _walking = false;
+    private _dirty = false;
+
+    /** Calls `fn` every `frames` frames until cleared. */
+    frameLoop(frames: number, caller: unknown, fn: Listener, args?: unknown[]): void {
+        this._create(true, true, Math.max(1, frames), caller, fn, args);
+    }
+
+    /** Calls `fn` once, `frames` frames from now. */
+    frameOnce(frames: number, caller: unknown, fn: Listener, args?: unknown[]): void {
+        this._create(true, false, Math.max(1, frames), caller, fn, args);
+    }
+
+    /** Calls `fn` every `ms` of this timer's clock until cleared. */
+    loop(ms: number, caller: unknown, fn: Listener, args?: unknown[]): void {
+        this._create(false, true, Math.max(0, ms), caller, fn, args);
+    }
+
+    /** Calls `fn` once after `ms` of this timer's clock. */
+    once(ms: number, caller: unknown, fn: Listener, args?: unknown[]): void {
+        this._create(false, false, Math.max(0, ms), caller, fn, args);
+    }
+
+    /** Calls `fn` at the start of the next frame's update (once, however often it was asked for). */
+    callLater(caller: unknown, fn: Listener, args?: unknown[]): void {
+        for (const h of this._later) {
+            if (h.caller === caller && h.fn === fn) {
+                h.args = args;
+                return;
+            }
+        }
+        const h = this._take(caller, fn, args, false, true, 0, 0);
+        this._later.push(h);
+    }
+
+    /** Runs a pending `callLater` now, if there is one. */
+    runCallLater(caller: unknown, fn: Listener): void {
+        const i = this._later.findIndex((h) => h.caller === caller && h.fn === fn);
+        if (i < 0) return;
+        const h = this._later[i]!;
+        this._later.splice(i, 1);
+        h.live = false;
+        h.fn.apply(h.caller, h.args ?? []);
+        this._give(h);
+    }
+
+    /** Removes the (caller, fn) handler of any kind. */
+    clear(caller: unknown, fn: Listener): void {
+        this._remove((h) => h.caller === caller && h.fn === fn);
+    }
+
+    /** Removes every handler registered with `caller`. */
+    clearAll(caller: unknown): void {
+        if (caller === null || caller === undefined) return;
+        this._remove((h) => h.caller === caller);
+    }
+
+    /** True when (caller, fn) is scheduled. */
+    has(caller: unknown, fn: Listener): boolean {
+        return (
+            this._handlers.some((h) => h.live && h.caller === caller && h.fn === fn) ||
+            this._later.some((h) => h.caller === caller && h.fn === fn)
+        );
+    }
+
+    /**
+     * Advances the clock by `realDelta` × `scale` and runs what is due. Called once per frame by the engine.
+     * @internal
+     */
+    _update(realDelta: number): void {
+        this.delta = realDelta * this.scale;
+        this.currTimer += this.delta;
+        this.currFrame++;
+
+        if (this._later.length > 0) {
+            const later = this._later;
+            this._later = [];
+            for (const h of later) {
+                if (!h.live) continue;
+                h.live = false;
+                h.fn.apply(h.caller, h.args ?? []);
+                this._give(h);
+            }
+        }
+
+        const handlers = this._handlers;
+        const frame = this.currFrame;
+        const now = this.currTimer;
+        // Handlers added during this walk wait for the next frame; removed ones are skipped.
+        const n = handlers.length;
+        this._walking = true;
+        try {
+            for (let i = 0; i < n; i++) {
+                const h = handlers[i]!;
+                if (!h.live) continue;
+                const t = h.useFrames ? frame : now;
+                if (t < h.exeTime) continue;
+                if (h.repeat) {
+                    h.exeTime += h.delay;
+                    // A timed loop that fell behind fires once and resynchronises rather than bursting.
+                    if (h.exeTime <= t && !h.useFrames) h.exeTime = t + h.delay;
+                } else {
+                    h.live = false;
+                    this._dirty = true;
+                }
+                if (h.args) h.fn.apply(h.caller, h.args);
+                else h.fn.call(h.caller);
+            }
+        } finally {
+            this._walking = false;
+        }
+        if (this._dirty) this._compact();
+    }
+
+    private _create(
+        useFrames: boolean,
+        repeat: boolean,
+        delay: number,
+        caller: unknown,
+        fn: Listener,
+        args: unknown[] | undefined,
+    ): void {
+        // The same (caller, fn) scheduled again replaces the earlier one.
+        for (const h of this._handlers) {
+            if (h.live && h.caller === caller && h.fn === fn) {
+                h.live = false;
+                this._dirty = true;
+                break;
+            }
+        }
+        const start = useFrames ? this.currFrame : this.currTimer;
+        const h = this._take(caller, fn, args, repeat, useFrames, delay, start + delay);
+        this._handlers.push(h);
+    }
+
+    private _take(
+        caller: unknown,
+        fn: Listener,
+        args: unknown[] | undefined,
+        repeat: boolean,
+        useFrames: boolean,
+        delay: number,
+        exeTime: number,
+    ): Handler {
+        const h = this._spare.pop() ?? ({} as Handler);
+        h.caller = caller;
+        h.fn = fn;
+        h.args = args;
+        h.repeat = repeat;
+        h.useFrames = useFrames;
+        h.delay = delay;
+        h.exeTime = exeTime;
+        h.live = true;
+        return h;
+    }
+
+    private _give(h: Handler): void {
+        h.caller = null;
+        h.fn = noop;
+        h.args = undefined;
+        this._spare.push(h);
+    }
+
+    private _remove(match: (h: Handler) => boolean): void {
+        let any = false;
+        for (const h of this._handlers) {
+            if (h.live && match(h)) {
+                h.live = false;
+                any = true;
+            }
+        }
+        for (let i = this._later.length - 1; i >= 0; i--) {
+            const h = this._later[i]!;
+            if (match(h)) {
+                h.live = false;
+                this._later.splice(i, 1);
+                this._give(h);
+            }
+        }
+        if (any) {
+            this._dirty = true;
+            if (!this._walking) this._compact();
+        }
+    }
+
+    private _compact(): void {
+        this._dirty = false;
+        const handlers = this._handlers;
+        let j = 0;
+        for (let i = 0; i < handlers.length; i++) {
+            const h = handlers[i]!;
+            if (h.live) handlers[j++] = h;
+            else this._give(h);
+        }
+        handlers.length = j;
+    }
+}
+
+function noop(): void {}
