@@ -1,0 +1,216 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ITweenable, ITweenControl } from './TweenInterfaces';
+import { TweenMgr } from './TweenMgr';
+
+/** Journal shared by the test tweenables: "tick:A", "recycle:A", "stop:A:false". */
+let journal: string[] = [];
+
+class TestTweenable implements ITweenable {
+    context: unknown = null;
+    registered = false;
+    finishNextTick = false;
+    recycleCount = 0;
+    /** Runs inside `tick`, before it answers. */
+    onTick: (() => void) | null = null;
+
+    constructor(readonly label: string) {}
+
+    getContext(): unknown {
+        return this.context;
+    }
+    setContext(context: unknown): this {
+        this.context = context;
+        return this;
+    }
+    recycleSelf(): void {
+        this.recycleCount++;
+        this.registered = false;
+        journal.push(`recycle:${this.label}`);
+    }
+    isRunning(): boolean {
+        return this.registered;
+    }
+    start(): void {
+        if (this.registered) return;
+        this.registered = true;
+        TweenMgr.addTween(this);
+    }
+    pause(): void {}
+    resume(): void {}
+    stop(bringToCompletion: boolean): void {
+        journal.push(`stop:${this.label}:${bringToCompletion}`);
+        if (bringToCompletion) this.finishNextTick = true;
+        else TweenMgr.removeTween(this);
+    }
+    tick(_deltaTime: number): boolean {
+        journal.push(`tick:${this.label}`);
+        const finish = this.finishNextTick;
+        this.onTick?.();
+        return finish;
+    }
+}
+
+class TestControl extends TestTweenable implements ITweenControl {
+    target: unknown = null;
+    getTargetObject(): unknown {
+        return this.target;
+    }
+}
+
+function started<T extends TestTweenable>(t: T, context: unknown = null): T {
+    t.setContext(context);
+    t.start();
+    return t;
+}
+
+describe('TweenMgr', () => {
+    let mgr: TweenMgr;
+
+    beforeEach(() => {
+        journal = [];
+        mgr = new TweenMgr();
+    });
+
+    it('does nothing in an update with no tweenables', () => {
+        mgr.update(16);
+        expect(journal).toEqual([]);
+    });
+
+    it('ticks the most recently registered first and keeps ticking until one finishes', () => {
+        const a = started(new TestTweenable('A'));
+        started(new TestTweenable('B'));
+        started(new TestTweenable('C'));
+        mgr.update(16);
+        expect(journal).toEqual(['tick:C', 'tick:B', 'tick:A']);
+
+        journal = [];
+        a.finishNextTick = true;
+        mgr.update(16);
+        mgr.update(16);
+        expect(journal).toEqual(['tick:C', 'tick:B', 'tick:A', 'recycle:A', 'tick:C', 'tick:B']);
+    });
+
+    it('ticks a tweenable started during an update first in the next update', () => {
+        const a = started(new TestTweenable('A'));
+        const b = new TestTweenable('B');
+        a.finishNextTick = true;
+        a.onTick = () => b.start();
+        mgr.update(16);
+        expect(journal).toEqual(['tick:A', 'recycle:A']);
+        mgr.update(16);
+        expect(journal.slice(2)).toEqual(['tick:B']);
+    });
+
+    it('skips and recycles at the end the tweenables a handler stops by context, after the finished ones', () => {
+        const owner = {};
+        started(new TestTweenable('A'), owner);
+        started(new TestTweenable('B'), owner);
+        const stopper = started(new TestTweenable('S'));
+        const finished = started(new TestTweenable('F'));
+        finished.finishNextTick = true;
+        stopper.onTick = () => TweenMgr.stopAllTweensWithContext(owner);
+
+        mgr.update(16);
+        expect(journal).toEqual([
+            'tick:F',
+            'tick:S',
+            'stop:B:false',
+            'stop:A:false',
+            'recycle:F',
+            'recycle:B',
+            'recycle:A',
+        ]);
+        expect(TweenMgr.allTweensWithContext(owner)).toEqual([]);
+    });
+
+    it('lets a tweenable stopped with completion inside an update finish in that same update', () => {
+        const owner = {};
+        const chain = started(new TestTweenable('A'), owner);
+        const stopper = started(new TestTweenable('S'));
+        stopper.onTick = () => TweenMgr.stopAllTweensWithContext(owner, true);
+        mgr.update(16);
+        expect(journal).toEqual(['tick:S', 'stop:A:true', 'tick:A', 'recycle:A']);
+        expect(chain.recycleCount).toBe(1);
+    });
+
+    it('recycles once a tweenable that stops its own context and finishes in the same tick', () => {
+        const owner = {};
+        const task = started(new TestTweenable('T'), owner);
+        task.onTick = () => TweenMgr.stopAllTweensWithContext(owner);
+        task.finishNextTick = true;
+        mgr.update(16);
+        expect(task.recycleCount).toBe(1);
+        expect(TweenMgr.allTweensWithContext(owner)).toEqual([]);
+    });
+
+    it('keeps, unrecycled, a tweenable that registers again from its own completion', () => {
+        const t = started(new TestTweenable('T'));
+        t.finishNextTick = true;
+        t.onTick = () => {
+            t.finishNextTick = false;
+            t.onTick = null;
+            t.registered = false;
+            t.start();
+        };
+        mgr.update(16);
+        expect(t.recycleCount).toBe(0);
+        mgr.update(16);
+        expect(journal).toEqual(['tick:T', 'tick:T']);
+    });
+
+    it('recycles and takes out at once a tweenable removed outside an update, registered or not', () => {
+        const owner = {};
+        const t = started(new TestTweenable('T'), owner);
+        TweenMgr.removeTween(t);
+        expect(t.recycleCount).toBe(1);
+        expect(TweenMgr.allTweensWithContext(owner)).toEqual([]);
+
+        const loose = new TestTweenable('L');
+        TweenMgr.removeTween(loose);
+        expect(loose.recycleCount).toBe(1);
+    });
+
+    it('answers fresh lists of tweenables by context and of tween controls by target', () => {
+        const owner = {};
+        const target = {};
+        const a = started(new TestControl('A'), owner);
+        const b = started(new TestTweenable('B'), owner);
+        a.target = target;
+        const first = TweenMgr.allTweensWithContext(owner);
+        expect(first).toEqual([a, b]);
+        first.length = 0;
+        expect(TweenMgr.allTweensWithContext(owner)).toEqual([a, b]);
+        expect(TweenMgr.allTweensWithTarget(target)).toEqual([a]);
+    });
+
+    it('stops by target only the tween controls of that target, newest first', () => {
+        const target = {};
+        const a = started(new TestControl('A'));
+        started(new TestControl('B'));
+        const c = started(new TestControl('C'));
+        started(new TestTweenable('N'));
+        a.target = target;
+        c.target = target;
+        TweenMgr.stopAllTweensWithTarget(target);
+        expect(journal).toEqual(['stop:C:false', 'recycle:C', 'stop:A:false', 'recycle:A']);
+    });
+
+    it('stops every tweenable from the last registered to the first, passing the completion flag', () => {
+        started(new TestTweenable('A'));
+        started(new TestTweenable('B'));
+        TweenMgr.stopAllTweens(true);
+        expect(journal).toEqual(['stop:B:true', 'stop:A:true']);
+        TweenMgr.stopAllTweens();
+        expect(journal.slice(2)).toEqual(['stop:B:false', 'recycle:B', 'stop:A:false', 'recycle:A']);
+    });
+
+    it('acts on the manager constructed last', () => {
+        started(new TestTweenable('T'));
+        const next = new TweenMgr();
+        next.update(16);
+        expect(journal).toEqual([]);
+        mgr.update(16);
+        expect(journal).toEqual(['tick:T']);
+        expect(TweenMgr.instance).toBe(next);
+    });
+});
