@@ -16,6 +16,9 @@ interface Subscription {
  */
 export class EventDispatcher {
     private _events: Map<string, Subscription[]> | null = null;
+    /** Events being dispatched right now; while above 0, removals only mark and the lists are compacted after. */
+    private _depth = 0;
+    private _needsCompact = false;
 
     /** Subscribes `fn` (called on `caller`) to `type`; extra `args` go before the event's own data. */
     on(type: string, caller: unknown, fn: Listener, args?: unknown[]): this {
@@ -33,9 +36,10 @@ export class EventDispatcher {
         if (!list) return this;
         for (let i = 0; i < list.length; i++) {
             const s = list[i]!;
-            if (s.caller === caller && s.fn === fn) {
+            if (s.live && s.caller === caller && s.fn === fn) {
                 s.live = false;
-                list.splice(i, 1);
+                if (this._depth > 0) this._needsCompact = true;
+                else list.splice(i, 1);
                 break;
             }
         }
@@ -64,9 +68,11 @@ export class EventDispatcher {
         for (const [type, list] of [...this._events]) {
             let changed = false;
             for (let i = list.length - 1; i >= 0; i--) {
-                if (list[i]!.caller === caller) {
-                    list[i]!.live = false;
-                    list.splice(i, 1);
+                const s = list[i]!;
+                if (s.live && s.caller === caller) {
+                    s.live = false;
+                    if (this._depth > 0) this._needsCompact = true;
+                    else list.splice(i, 1);
                     changed = true;
                 }
             }
@@ -78,7 +84,10 @@ export class EventDispatcher {
 
     /** True when `type` has at least one listener. */
     hasListener(type: string): boolean {
-        return (this._events?.get(type)?.length ?? 0) > 0;
+        const list = this._events?.get(type);
+        if (!list) return false;
+        for (let i = 0; i < list.length; i++) if (list[i]!.live) return true;
+        return false;
     }
 
     /**
@@ -88,24 +97,40 @@ export class EventDispatcher {
     event(type: string, data?: unknown): boolean {
         const list = this._events?.get(type);
         if (!list || list.length === 0) return false;
-        // Walk a snapshot: listeners added during the event wait for the next one, removed ones are skipped.
-        const snapshot = list.length === 1 ? [list[0]!] : list.slice();
-        for (let i = 0; i < snapshot.length; i++) {
-            const s = snapshot[i]!;
-            if (!s.live) continue;
-            if (s.once) this.off(type, s.caller, s.fn);
-            if (data === undefined) {
-                if (s.args) s.fn.apply(s.caller, s.args);
-                else s.fn.call(s.caller);
-            } else if (Array.isArray(data)) {
-                s.fn.apply(s.caller, s.args ? [...s.args, ...data] : data);
-            } else if (s.args) {
-                s.fn.apply(s.caller, [...s.args, data]);
-            } else {
-                s.fn.call(s.caller, data);
+        // Listeners added during the event wait for the next one (the walk stops at the length it started with);
+        // removed ones are skipped, and the list is compacted once the outermost event returns.
+        const n = list.length;
+        this._depth++;
+        try {
+            for (let i = 0; i < n; i++) {
+                const s = list[i]!;
+                if (!s.live) continue;
+                if (s.once) this.off(type, s.caller, s.fn);
+                if (data === undefined) {
+                    if (s.args) s.fn.apply(s.caller, s.args);
+                    else s.fn.call(s.caller);
+                } else if (Array.isArray(data)) {
+                    s.fn.apply(s.caller, s.args ? [...s.args, ...data] : data);
+                } else if (s.args) {
+                    s.fn.apply(s.caller, [...s.args, data]);
+                } else {
+                    s.fn.call(s.caller, data);
+                }
             }
+        } finally {
+            if (--this._depth === 0 && this._needsCompact) this._compact();
         }
         return true;
+    }
+
+    private _compact(): void {
+        this._needsCompact = false;
+        for (const [type, list] of this._events!) {
+            let j = 0;
+            for (let i = 0; i < list.length; i++) if (list[i]!.live) list[j++] = list[i]!;
+            list.length = j;
+            if (j === 0) this._events!.delete(type);
+        }
     }
 
     /** Hook for subclasses that track which events are listened to (the display tree's mouse switch). */
@@ -119,7 +144,7 @@ export class EventDispatcher {
             this._events.set(type, list);
         }
         for (const s of list) {
-            if (s.caller === caller && s.fn === fn) {
+            if (s.live && s.caller === caller && s.fn === fn) {
                 s.args = args;
                 s.once = once;
                 return this;

@@ -146,6 +146,22 @@ export class Timer {
         if (this._dirty) this._compact();
     }
 
+    /**
+     * Drops every handler and puts the clock, frame count and scale back to their start (a fresh run for tests).
+     * @internal
+     */
+    _reset(): void {
+        for (const h of this._handlers) h.live = false;
+        for (const h of this._later) h.live = false;
+        this._handlers.length = 0;
+        this._later.length = 0;
+        this._dirty = false;
+        this.scale = 1;
+        this.currTimer = 1;
+        this.currFrame = 0;
+        this.delta = 0;
+    }
+
     private _create(
         useFrames: boolean,
         repeat: boolean,

@@ -7,13 +7,18 @@ export const scaledTimer = new Timer();
 
 type FrameHook = (realDelta: number) => void;
 const afterFrame: FrameHook[] = [];
+let running = false;
+let runIndex = 0;
 
 /** Registers a hook run after the timers each frame (the renderer's sync, input flushing). */
 export function onAfterFrame(hook: FrameHook): () => void {
     afterFrame.push(hook);
     return () => {
         const i = afterFrame.indexOf(hook);
-        if (i >= 0) afterFrame.splice(i, 1);
+        if (i < 0) return;
+        afterFrame.splice(i, 1);
+        // A hook removed during runFrame must not make the next one miss this frame.
+        if (running && i <= runIndex) runIndex--;
     };
 }
 
@@ -24,5 +29,10 @@ export function onAfterFrame(hook: FrameHook): () => void {
 export function runFrame(realDelta: number): void {
     timer._update(realDelta);
     scaledTimer._update(realDelta);
-    for (let i = 0; i < afterFrame.length; i++) afterFrame[i]!(realDelta);
+    running = true;
+    try {
+        for (runIndex = 0; runIndex < afterFrame.length; runIndex++) afterFrame[runIndex]!(realDelta);
+    } finally {
+        running = false;
+    }
 }

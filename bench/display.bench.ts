@@ -1,0 +1,71 @@
+// A display tree of 1,000 sprites (100 parents of 9 children each under 10 layers) and 10,000 frames in which
+// every parent moves and turns, each child's stage position is read, and the mouse moves across the stage
+// (a hit test and mouseover/mouseout per frame). Reports time per frame and the bytes engine code allocates per
+// frame (sampled): matrix, global-point and hit-test work should allocate next to nothing once warm.
+import { Session } from 'node:inspector/promises';
+import { performance } from 'node:perf_hooks';
+import { createHeadless, Point, Sprite, stage } from '../src/engine';
+
+const FRAMES = 10_000;
+const WARM_UP = 500;
+
+const h = createHeadless();
+const parents: Sprite[] = [];
+const children: Sprite[] = [];
+for (let l = 0; l < 10; l++) {
+    const layer = stage.addChild(new Sprite());
+    layer.size(stage.width, stage.height);
+    layer.mouseThrough = true;
+    for (let p = 0; p < 10; p++) {
+        const parent = layer.addChild(new Sprite());
+        parent.pos(100 * p, 190 * l).scale(1.5, 1.5);
+        parents.push(parent);
+        for (let c = 0; c < 9; c++) {
+            const child = parent.addChild(new Sprite());
+            child.graphics.drawRect(0, 0, 20, 20, '#ffffff');
+            child.pos(c * 10, c * 5);
+            child.zOrder = c % 3;
+            child.on('mousedown', null, () => {});
+            children.push(child);
+        }
+    }
+}
+
+const p = new Point();
+let sink = 0;
+function frame(i: number): void {
+    for (let k = 0; k < parents.length; k++) {
+        const s = parents[k]!;
+        s.x += i & 1 ? 1 : -1;
+        s.rotation = (i + k) % 360;
+    }
+    for (let k = 0; k < children.length; k++) {
+        children[k]!.localToGlobal(p.setTo(1, 1));
+        sink += p.x;
+    }
+    h.mouseMove((i * 7) % 1080, (i * 13) % 1920);
+    h.step(16);
+}
+
+for (let i = 0; i < WARM_UP; i++) frame(i);
+
+// Sampled allocation (every ~512 bytes) while the frames run, so garbage collection doesn't hide it.
+const session = new Session();
+session.connect();
+await session.post('HeapProfiler.startSampling', { samplingInterval: 512 });
+const t0 = performance.now();
+for (let i = 0; i < FRAMES; i++) frame(i);
+const t1 = performance.now();
+const { profile } = await session.post('HeapProfiler.stopSampling');
+session.disconnect();
+
+let engineBytes = 0;
+const walk = (node: { callFrame: { url: string }; selfSize: number; children: unknown[] }): void => {
+    if (node.callFrame.url.includes('/src/engine/')) engineBytes += node.selfSize;
+    for (const c of node.children) walk(c as typeof node);
+};
+walk(profile.head as never);
+console.log(
+    `display: ${((t1 - t0) / FRAMES).toFixed(3)} ms per frame, ` +
+        `about ${(engineBytes / FRAMES).toFixed(0)} bytes allocated per frame by engine code (${sink > 0 ? 'ok' : '-'})`,
+);

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { EventDispatcher } from './EventDispatcher';
+
+describe('EventDispatcher', () => {
+    it('keeps a (type, caller, fn) triple once and spreads list data', () => {
+        const d = new EventDispatcher();
+        const a = { got: [] as unknown[] };
+        const fn = function (this: typeof a, ...args: unknown[]) {
+            this.got.push(args);
+        };
+        d.on('x', a, fn);
+        d.on('x', a, fn, ['pre']);
+        d.event('x', [1, 2]);
+        d.event('x', 3);
+        expect(a.got).toEqual([
+            ['pre', 1, 2],
+            ['pre', 3],
+        ]);
+    });
+
+    it('skips a listener removed during the event, defers one added during it, and runs once only once', () => {
+        const d = new EventDispatcher();
+        const seen: string[] = [];
+        const c = () => seen.push('c');
+        const late = () => seen.push('late');
+        d.on('x', null, () => {
+            seen.push('a');
+            d.off('x', null, c);
+            d.on('x', null, late);
+        });
+        d.once('x', null, () => seen.push('once'));
+        d.on('x', null, c);
+        d.event('x');
+        d.event('x');
+        expect(seen).toEqual(['a', 'once', 'a', 'late']);
+        expect(d.hasListener('x')).toBe(true);
+        d.offAll('x');
+        expect(d.hasListener('x')).toBe(false);
+    });
+
+    it('removes every subscription of a caller, also from inside a nested event', () => {
+        const d = new EventDispatcher();
+        const owner = {};
+        const seen: string[] = [];
+        d.on('y', owner, () => seen.push('y'));
+        d.on('x', null, () => {
+            d.event('y');
+            d.offAllCaller(owner);
+            d.event('y');
+        });
+        d.on('x', owner, () => seen.push('x-owner'));
+        d.event('x');
+        d.event('y');
+        expect(seen).toEqual(['y']);
+    });
+});

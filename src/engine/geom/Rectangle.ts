@@ -1,0 +1,65 @@
+/** An axis-aligned rectangle of the engine: left edge `x`, top edge `y`, `width`, `height`. */
+export class Rectangle {
+    constructor(
+        /** Left edge. */
+        public x = 0,
+        /** Top edge. */
+        public y = 0,
+        /** Width (0 or more for a real area). */
+        public width = 0,
+        /** Height (0 or more for a real area). */
+        public height = 0,
+    ) {}
+
+    /** The right edge. */
+    get right(): number {
+        return this.x + this.width;
+    }
+
+    /** The bottom edge. */
+    get bottom(): number {
+        return this.y + this.height;
+    }
+
+    /** Sets all four values; returns this rectangle. */
+    setTo(x: number, y: number, width: number, height: number): this {
+        this.x = x;
+        this.y = y;
+        this.width = width;
+        this.height = height;
+        return this;
+    }
+
+    /** Copies the other rectangle; returns this rectangle. */
+    copyFrom(r: Rectangle): this {
+        return this.setTo(r.x, r.y, r.width, r.height);
+    }
+
+    /** A new rectangle with the same values. */
+    clone(): Rectangle {
+        return new Rectangle(this.x, this.y, this.width, this.height);
+    }
+
+    /** True when the rectangle has no area. */
+    isEmpty(): boolean {
+        return !(this.width > 0 && this.height > 0);
+    }
+
+    /** True when (x, y) lies inside: left and top edges included, right and bottom edges excluded. */
+    contains(x: number, y: number): boolean {
+        return x >= this.x && y >= this.y && x < this.x + this.width && y < this.y + this.height;
+    }
+
+    /** Grows this rectangle to cover `r` (an empty `r` changes nothing; an empty this becomes `r`). */
+    union(r: Rectangle): this {
+        if (r.isEmpty()) return this;
+        if (this.isEmpty()) return this.copyFrom(r);
+        const x = Math.min(this.x, r.x);
+        const y = Math.min(this.y, r.y);
+        this.width = Math.max(this.right, r.right) - x;
+        this.height = Math.max(this.bottom, r.bottom) - y;
+        this.x = x;
+        this.y = y;
+        return this;
+    }
+}
