@@ -1,0 +1,109 @@
+// The framework layer: everything above it imports the framework through this module.
+
+export { Command } from './Command';
+export { type ClassType, classNameOf } from './classNameOf';
+export { Dictionary } from './Dictionary';
+export { Element } from './element/Element';
+export { ElementBase } from './element/ElementBase';
+export { ElementBehaviour } from './element/ElementBehaviour';
+export { ElementBehaviourBase } from './element/ElementBehaviourBase';
+export { ElementComponent } from './element/ElementComponent';
+export { ElementComponents } from './element/ElementComponents';
+export { ElementModel } from './element/ElementModel';
+export { ElementStageView } from './element/ElementStageView';
+export { State } from './element/State';
+export { StateChangeEvent } from './element/StateChangeEvent';
+export { StateMachine } from './element/StateMachine';
+export { type ColliderLike, instanceOfCollider } from './gameobject/ColliderLike';
+export { GameObject } from './gameobject/GameObject';
+export {
+    compareComponent,
+    GameObjectComponent,
+    instanceOfUpdatable,
+    type Updatable,
+} from './gameobject/GameObjectComponent';
+export { GameObjectComponentList } from './gameobject/GameObjectComponentList';
+export { type ITriggerListener, instanceOfTrigerListener } from './gameobject/ITriggerListener';
+export { Scene } from './gameobject/Scene';
+export { SpriteComponent } from './gameobject/SpriteComponent';
+export { Transform, TransformComponentType, TransformDirtyType, type TransformOwner } from './gameobject/Transform';
+export type { ComponentType } from './gameobject/types';
+export { init, timer } from './init';
+export { l, w } from './log';
+export { MathUtils, type SmoothDampResult } from './MathUtils';
+export { AnimCurve, type AnimCurvePoint } from './math/AnimCurve';
+export { Color, type ColorFormat } from './math/Color';
+export { Edge } from './math/Edge';
+export { Flags } from './math/Flags';
+export { HSLColor } from './math/HSLColor';
+export { Line } from './math/Line';
+export { Matrix2D } from './math/Matrix2D';
+export { Projection } from './math/Projection';
+export { Ray2D } from './math/Ray2D';
+export { type CollisionCheckResult, type RayIntersection, RectangleF } from './math/RectangleF';
+export { Vector } from './math/Vector';
+export { type ListenerFunction, Observable } from './Observable';
+export { ObservableT } from './ObservableT';
+export { ObservableTT } from './ObservableTT';
+export { Pool } from './Pool';
+export { Box } from './physics/Box';
+export { BoxCollider } from './physics/BoxCollider';
+export { Circle } from './physics/Circle';
+export { CircleCollider } from './physics/CircleCollider';
+export { Collidable } from './physics/Collidable';
+export { Collider } from './physics/Collider';
+export { ColliderCastOrder } from './physics/ColliderCastOrder';
+export { ColliderTriggerHelper } from './physics/ColliderTriggerHelper';
+export { CollisionHelper } from './physics/CollisionHelper';
+export { CollisionResult } from './physics/CollisionResult';
+export { Collisions } from './physics/Collisions';
+export type { ICollisionListener } from './physics/ICollisionListener';
+export { Pair } from './physics/Pair';
+export { PairSet } from './physics/PairSet';
+export { Physics } from './physics/Physics';
+export { PhysicsLayer } from './physics/PhysicsLayer';
+export { PointSectors } from './physics/PointSectors';
+export { Polygon } from './physics/Polygon';
+export { PolygonCollider } from './physics/PolygonCollider';
+export { RaycastHit } from './physics/RaycastHit';
+export { Shape, type ShapeOwner } from './physics/Shape';
+export { type ClosestPointOnPolygon, ShapeCollisions } from './physics/ShapeCollisions';
+export { SpatialHash } from './physics/SpatialHash';
+export { PseudoRandom, random } from './Random';
+export { Randomizer } from './Randomizer';
+export { SetExt } from './SetExt';
+export { uniqueID } from './ShortId';
+export { SmartListener, type SmartSubject, type TouchEndCallback } from './SmartListener';
+export { Tavi } from './Tavi';
+export { Time } from './Time';
+export { AbstractTweenable } from './tween/AbstractTweenable';
+export { ActionTask, type TaskAction } from './tween/ActionTask';
+export { AnimCurveTween } from './tween/AnimCurveTween';
+export { ColorTarget } from './tween/ColorTarget';
+export { ColorTween } from './tween/ColorTween';
+export { CubicBezierEase } from './tween/CubicBezierEase';
+export { Ease } from './tween/Ease';
+export { defaultTransition, FadeTransition } from './tween/FadeTransition';
+export { FloatTween } from './tween/FloatTween';
+export { MultiPropertyTarget } from './tween/MultiPropertyTarget';
+export { MultiPropertyTween } from './tween/MultiPropertyTween';
+export { PropertyTarget } from './tween/PropertyTarget';
+export { type Shakeable, ShakeTween } from './tween/ShakeTween';
+export { type FadeDelegate, TransitionUtils } from './tween/TransitionUtils';
+export { Tween } from './tween/Tween';
+export { TweenChain } from './tween/TweenChain';
+export { TweenCollection } from './tween/TweenCollection';
+export { TweenFlow } from './tween/TweenFlow';
+export {
+    type ITween,
+    type ITweenable,
+    type ITweenControl,
+    type ITweenTarget,
+    isTweenControl,
+    LoopType,
+    TweenState,
+} from './tween/TweenInterfaces';
+export { TweenMgr } from './tween/TweenMgr';
+export { curveTween, tween, tweenColor, tweenProps } from './tween/Tweens';
+export { fixedTimeStep, UpdatableMgr, type UpdateFunction } from './UpdatableMgr';
+export { ValueChangeCommand } from './ValueChangeCommand';
