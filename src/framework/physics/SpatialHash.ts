@@ -1,0 +1,487 @@
+import { MathUtils } from '../MathUtils';
+import { RectangleF } from '../math/RectangleF';
+import { Vector } from '../math/Vector';
+import { Box } from './Box';
+import { Circle } from './Circle';
+import type { Collider } from './Collider';
+import { Collisions, segmentEntryFraction } from './Collisions';
+import { clearEntries } from './clearEntries';
+import { Physics } from './Physics';
+import { RaycastHit } from './RaycastHit';
+import { SHAPE_BOX, SHAPE_CIRCLE, SHAPE_POLYGON } from './Shape';
+
+// Visit marks of the current broadphase and line cast. They are shared by every hash, because colliders carry
+// their marks over a `Physics.reset` into the next hash.
+let broadphaseMark = 0;
+let castMark = 0;
+
+// Keeps the order of the others; a plain loop beats copyWithin on lists this short.
+function removeAt<T>(list: T[], index: number): void {
+    const last = list.length - 1;
+    for (let i = index; i < last; i++) list[i] = list[i + 1]!;
+    list.pop();
+}
+
+function copyHit(src: RaycastHit, dst: RaycastHit): void {
+    dst.collider = src.collider;
+    dst.fraction = src.fraction;
+    dst.distance = src.distance;
+    dst.point.setTo(src.point.x, src.point.y);
+    dst.normal.setTo(src.normal.x, src.normal.y);
+    dst.centroid.setTo(0, 0);
+}
+
+/** The cells by their two integer coordinates; cells iterate in the order of their first insertion. */
+class IntIntDictionary {
+    // Keyed by number pairs rather than "x y" texts, so a lookup builds no string.
+    private _store = new Map<number, Map<number, Collider[]>>();
+    private _cells: Collider[][] = [];
+
+    /** Stores the list as cell (x, y), replacing any. */
+    add(x: number, y: number, list: Collider[]): void {
+        let row = this._store.get(x);
+        if (row === undefined) {
+            row = new Map();
+            this._store.set(x, row);
+        }
+        const old = row.get(y);
+        if (old === undefined) this._cells.push(list);
+        else this._cells[this._cells.indexOf(old)] = list;
+        row.set(y, list);
+    }
+
+    /** Cell (x, y), or none. */
+    getValue(x: number, y: number): Collider[] | undefined {
+        const row = this._store.get(x);
+        return row === undefined ? undefined : row.get(y);
+    }
+
+    /** Removes the first occurrence of the object from every cell. */
+    remove(obj: Collider): void {
+        for (const cell of this._cells) {
+            const i = cell.indexOf(obj);
+            if (i >= 0) removeAt(cell, i);
+        }
+    }
+
+    /** A new set of every cell's members, cells in key order. */
+    getAllObjects(): Set<Collider> {
+        const set = new Set<Collider>();
+        for (const cell of this._cells) for (const c of cell) set.add(c);
+        return set;
+    }
+
+    /** Drops every cell. */
+    clear(): void {
+        this._store = new Map();
+        this._cells = [];
+    }
+}
+
+/** Tests the colliders of the cells a line cast walks through and collects their hits, nearest first per cell. */
+class RaycastResultParser {
+    /** Hits stored so far in the current cast. */
+    hitCounter = 0;
+    private _tempHit = new RaycastHit();
+    // A pool of cell hits, reused from position 0 for every cell.
+    private _cellHits: RaycastHit[] = [];
+    private _spatialHash: SpatialHash;
+    private _hitTesterRect: RectangleF;
+    private _start = new Vector(0, 0);
+    private _end = new Vector(0, 0);
+    private _hits: RaycastHit[] | null = null;
+    private _layerMask = 0;
+    private _ignoredColliders: ReadonlySet<Collider> | null | undefined = null;
+    private _mark = 0;
+
+    constructor(spatialHash: SpatialHash) {
+        this._spatialHash = spatialHash;
+        const side = spatialHash.cellSize + 2 * MathUtils.epsilon;
+        this._hitTesterRect = new RectangleF(0, 0, side, side);
+    }
+
+    /** Starts a cast from start to end into hits. */
+    start(
+        start: Vector,
+        end: Vector,
+        hits: RaycastHit[],
+        layerMask: number,
+        ignoredColliders: ReadonlySet<Collider> | null | undefined,
+    ): void {
+        this._start.setTo(start.x, start.y);
+        this._end.setTo(end.x, end.y);
+        this._hits = hits;
+        this._layerMask = layerMask;
+        this._ignoredColliders = ignoredColliders;
+        this._mark = ++castMark;
+        this.hitCounter = 0;
+    }
+
+    /** Tests the cell's colliders and stores their hits; true when the hit list has become full. */
+    checkRayIntersection(
+        cellX: number,
+        cellY: number,
+        cell: readonly Collider[],
+        shouldCheckHitInCell: boolean,
+    ): boolean {
+        const start = this._start;
+        const end = this._end;
+        const dx = end.x - start.x;
+        const dy = end.y - start.y;
+        const tempHit = this._tempHit;
+        const mark = this._mark;
+        let count = 0;
+        for (let i = 0; i < cell.length; i++) {
+            const collider = cell[i]!;
+            // Each collider is tested once per cast, in the first of its cells the walk reaches.
+            if (collider._castMark === mark) continue;
+            collider._castMark = mark;
+            if (collider.isTrigger && !Physics.raycastsHitTriggers) continue;
+            if ((this._layerMask & collider.physicsLayer) === 0 || this._ignoredColliders?.has(collider)) continue;
+            const entry = segmentEntryFraction(collider.bounds, start.x, start.y, dx, dy);
+            if (entry < 0 || entry > 1) continue;
+            if (!collider.shape.collidesWithLine(start, end, tempHit)) continue;
+            if (!Physics.raycastsStartInColliders && collider.shape.containsPoint(start, true)) continue;
+            if (shouldCheckHitInCell) {
+                const cellSize = this._spatialHash.cellSize;
+                const tester = this._hitTesterRect;
+                tester.x = cellX * cellSize - MathUtils.epsilon;
+                tester.y = cellY * cellSize - MathUtils.epsilon;
+                if (!tester.contains(tempHit.point.x, tempHit.point.y)) {
+                    // Its hit lies in a later cell, which may report it.
+                    collider._castMark = 0;
+                    continue;
+                }
+            }
+            tempHit.collider = collider;
+            if (count === this._cellHits.length) this._cellHits.push(new RaycastHit());
+            copyHit(tempHit, this._cellHits[count]!);
+            count++;
+        }
+        if (count === 0) return false;
+        if (count > 1) this._sortCellHits(count);
+        const hits = this._hits!;
+        for (let i = 0; i < count; i++) {
+            let slot = hits[this.hitCounter];
+            if (!slot) hits[this.hitCounter] = slot = new RaycastHit();
+            copyHit(this._cellHits[i]!, slot);
+            this.hitCounter++;
+            if (this.hitCounter === hits.length) return true;
+        }
+        return false;
+    }
+
+    /** Forgets the cast's hit list and ignored set; `hitCounter` stays readable. */
+    reset(): void {
+        this._hits = null;
+        this._ignoredColliders = null;
+        for (let i = 0; i < this._cellHits.length; i++) this._cellHits[i]!.collider = null;
+        this._tempHit.collider = null;
+    }
+
+    // Stable insertion sort by distance, then by cast sort order; a cell holds a handful of hits.
+    private _sortCellHits(count: number): void {
+        const list = this._cellHits;
+        for (let i = 1; i < count; i++) {
+            const hit = list[i]!;
+            let j = i - 1;
+            while (j >= 0 && compareHits(list[j]!, hit) > 0) {
+                list[j + 1] = list[j]!;
+                j--;
+            }
+            list[j + 1] = hit;
+        }
+    }
+}
+
+function compareHits(a: RaycastHit, b: RaycastHit): number {
+    if (a.distance !== b.distance) return a.distance - b.distance;
+    return a.collider!.castSortOrder - b.collider!.castSortOrder;
+}
+
+/**
+ * A uniform grid of colliders: each cell lists, in the order they were added, the colliders whose registered
+ * bounds touch it. It answers broadphase, overlap and line-cast queries; queries share its scratch objects and
+ * must not be nested.
+ */
+export class SpatialHash {
+    private _overlapTestBox = new Box(0, 0);
+    private _overlapTestCirce = new Circle(0);
+    private _cellDict = new IntIntDictionary();
+    private _potentials: Collider[] = [];
+    private _queryRect = new RectangleF(0, 0, 0, 0);
+    private _cellSize = 0;
+    private _inverseCellSize = 0;
+    private _raycastParser: RaycastResultParser;
+
+    /** A grid of square cells of the size. */
+    constructor(cellSize = 100) {
+        this._cellSize = cellSize;
+        this._inverseCellSize = 1 / cellSize;
+        this._raycastParser = new RaycastResultParser(this);
+    }
+
+    /** The side of a cell in world units. */
+    get cellSize(): number {
+        return this._cellSize;
+    }
+
+    /** A new vector of the integer coordinates of the cell holding (x, y). */
+    cellCoords(x: number, y: number): Vector {
+        return new Vector(Math.floor(x * this._inverseCellSize), Math.floor(y * this._inverseCellSize));
+    }
+
+    /** The cell list at cell coordinates (x, y); made empty and stored when missing and asked for, else none. */
+    cellAtPosition(x: number, y: number, createCellIfEmpty = false): Collider[] | undefined {
+        let cell = this._cellDict.getValue(x, y);
+        if (cell === undefined && createCellIfEmpty) {
+            cell = [];
+            this._cellDict.add(x, y, cell);
+        }
+        return cell;
+    }
+
+    /** Adds the collider to every cell its current bounds touch and keeps a copy of them as its registered bounds. */
+    register(collider: Collider): void {
+        const bounds = collider.bounds;
+        let registered = collider.registeredPhysicsBounds;
+        if (registered === undefined) registered = collider.registeredPhysicsBounds = new RectangleF(0, 0, 0, 0);
+        registered.copyFrom(bounds);
+        const inv = this._inverseCellSize;
+        const x1 = Math.floor(bounds.x * inv);
+        const y1 = Math.floor(bounds.y * inv);
+        // A right or bottom edge exactly on a cell line also covers the next cell.
+        const x2 = Math.floor((bounds.x + bounds.width) * inv);
+        const y2 = Math.floor((bounds.y + bounds.height) * inv);
+        for (let x = x1; x <= x2; x++) {
+            for (let y = y1; y <= y2; y++) this.cellAtPosition(x, y, true)!.push(collider);
+        }
+    }
+
+    /** Removes the collider from the cells of its registered bounds, keeping the others in order. */
+    remove(collider: Collider): void {
+        const bounds = collider.registeredPhysicsBounds;
+        if (bounds === undefined) return;
+        const inv = this._inverseCellSize;
+        const x1 = Math.floor(bounds.x * inv);
+        const y1 = Math.floor(bounds.y * inv);
+        const x2 = Math.floor((bounds.x + bounds.width) * inv);
+        const y2 = Math.floor((bounds.y + bounds.height) * inv);
+        for (let x = x1; x <= x2; x++) {
+            for (let y = y1; y <= y2; y++) {
+                const cell = this._cellDict.getValue(x, y);
+                if (cell === undefined) continue;
+                const i = cell.indexOf(collider);
+                if (i >= 0) removeAt(cell, i);
+            }
+        }
+    }
+
+    /** Removes the object from every cell, wherever it is. */
+    removeWithBruteForce(obj: Collider): void {
+        this._cellDict.remove(obj);
+    }
+
+    /** Drops every cell. */
+    clear(): void {
+        this._cellDict.clear();
+    }
+
+    /** A new set of every registered collider. */
+    getAllObjects(): Set<Collider> {
+        return this._cellDict.getAllObjects();
+    }
+
+    /**
+     * A new list of the colliders on the mask whose bounds intersect bounds (touching edges do not count), each once,
+     * in the order the cells first yield them, without excludeCollider and the ignored ones.
+     */
+    aabbBroadphase(
+        bounds: RectangleF,
+        excludeCollider: Collider | null | undefined,
+        layerMask: number,
+        ignoredColliders?: ReadonlySet<Collider> | null,
+    ): Collider[] {
+        const results: Collider[] = [];
+        this.aabbBroadphaseInto(bounds, excludeCollider, layerMask, ignoredColliders, results);
+        return results;
+    }
+
+    /**
+     * @internal As `aabbBroadphase`, storing from position 0 of results and returning the count; entries past it are
+     * left as they were, so a reused list never gives its storage back.
+     */
+    aabbBroadphaseInto(
+        bounds: RectangleF,
+        excludeCollider: Collider | null | undefined,
+        layerMask: number,
+        ignoredColliders: ReadonlySet<Collider> | null | undefined,
+        results: Collider[],
+    ): number {
+        let count = 0;
+        const mark = ++broadphaseMark;
+        const inv = this._inverseCellSize;
+        const x1 = Math.floor(bounds.x * inv);
+        const y1 = Math.floor(bounds.y * inv);
+        const x2 = Math.floor((bounds.x + bounds.width) * inv);
+        const y2 = Math.floor((bounds.y + bounds.height) * inv);
+        for (let x = x1; x <= x2; x++) {
+            for (let y = y1; y <= y2; y++) {
+                const cell = this._cellDict.getValue(x, y);
+                if (cell === undefined) continue;
+                for (let i = 0; i < cell.length; i++) {
+                    const collider = cell[i]!;
+                    if (collider._broadphaseMark === mark) continue;
+                    collider._broadphaseMark = mark;
+                    if (collider === excludeCollider || ignoredColliders?.has(collider)) continue;
+                    if ((layerMask & collider.physicsLayer) === 0) continue;
+                    if (bounds.intersects(collider.bounds)) results[count++] = collider;
+                }
+            }
+        }
+        return count;
+    }
+
+    /**
+     * Walks the cells along the segment from start to end (at most 101: the start cell and 100 steps) and stores the
+     * hits from position 0 of hits, each cell's nearest first; returns how many were stored. With
+     * shouldCheckHitInCell a collider is reported only in the cell that holds its hit point.
+     */
+    linecast(
+        start: Vector,
+        end: Vector,
+        hits: RaycastHit[],
+        layerMask: number,
+        ignoredColliders: ReadonlySet<Collider> | null | undefined,
+        shouldCheckHitInCell: boolean,
+    ): number {
+        if (hits.length === 0) return 0;
+        const parser = this._raycastParser;
+        parser.start(start, end, hits, layerMask, ignoredColliders);
+        const inv = this._inverseCellSize;
+        const dx = end.x - start.x;
+        const dy = end.y - start.y;
+        const sx = start.x * inv;
+        const sy = start.y * inv;
+        let ix = Math.floor(sx);
+        let iy = Math.floor(sy);
+        const ex = Math.floor(end.x * inv);
+        const ey = Math.floor(end.y * inv);
+        const stepX = ix === ex ? 0 : Math.sign(dx);
+        const stepY = iy === ey ? 0 : Math.sign(dy);
+        const bx = stepX > 0 ? ix + 1 : ix;
+        const by = stepY > 0 ? iy + 1 : iy;
+        // Cell units over world units on both axes, so comparing them compares the ray's parameter.
+        let tMaxX = dx === 0 || stepX === 0 ? Number.POSITIVE_INFINITY : (bx - sx) / dx;
+        let tMaxY = dy === 0 || stepY === 0 ? Number.POSITIVE_INFINITY : (by - sy) / dy;
+        const tDeltaX = stepX / dx;
+        const tDeltaY = stepY / dy;
+
+        let cell = this._cellDict.getValue(ix, iy);
+        if (cell !== undefined && parser.checkRayIntersection(ix, iy, cell, shouldCheckHitInCell)) {
+            parser.reset();
+            return parser.hitCounter;
+        }
+        // The cap also ends a walk that misses its end cell through floating-point drift.
+        for (let steps = 0; (ix !== ex || iy !== ey) && steps < 100; steps++) {
+            if (tMaxX < tMaxY) {
+                ix += stepX;
+                tMaxX += tDeltaX;
+            } else {
+                iy += stepY;
+                tMaxY += tDeltaY;
+            }
+            cell = this._cellDict.getValue(ix, iy);
+            if (cell !== undefined && parser.checkRayIntersection(ix, iy, cell, shouldCheckHitInCell)) {
+                parser.reset();
+                return parser.hitCounter;
+            }
+        }
+        parser.reset();
+        return parser.hitCounter;
+    }
+
+    /**
+     * Stores from position 0 of results the colliders on the mask that overlap the rectangle: box colliders on their
+     * bounds alone, circles and polygons on their shapes; returns how many.
+     */
+    overlapRectangle(
+        rect: RectangleF,
+        results: Collider[],
+        layerMask: number,
+        ignoredColliders?: ReadonlySet<Collider> | null,
+    ): number {
+        if (results.length === 0) return 0;
+        const box = this._overlapTestBox;
+        box.updateBox(rect.width, rect.height);
+        box.position.setTo(rect.x + rect.width / 2, rect.y + rect.height / 2);
+        const potentials = this._potentials;
+        const found = this.aabbBroadphaseInto(rect, null, layerMask, ignoredColliders, potentials);
+        let count = 0;
+        for (let i = 0; i < found; i++) {
+            const collider = potentials[i]!;
+            const kind = collider.shape._kind;
+            let counted: boolean;
+            if (kind === SHAPE_BOX) {
+                counted = true;
+            } else if (kind === SHAPE_CIRCLE) {
+                const b = collider.bounds;
+                scratchCenter.setTo(b.x + b.width / 2, b.y + b.height / 2);
+                counted = Collisions.rectToCircle(rect.x, rect.y, rect.width, rect.height, scratchCenter, b.width / 2);
+            } else if (kind === SHAPE_POLYGON) {
+                counted = collider.shape.overlaps(box);
+            } else {
+                clearEntries(potentials, found);
+                throw new Error('overlapRectangle against this collider type is not implemented!');
+            }
+            if (counted) results[count++] = collider;
+            if (count === results.length) break;
+        }
+        clearEntries(potentials, found);
+        return count;
+    }
+
+    /**
+     * Stores from position 0 of results the colliders on the mask that overlap the circle: box colliders on their
+     * bounds meeting the circle's bounding square, circles and polygons on their shapes; returns how many.
+     */
+    overlapCircle(
+        circleCenter: Vector,
+        radius: number,
+        results: Collider[],
+        layerMask: number,
+        ignoredColliders?: ReadonlySet<Collider> | null,
+    ): number {
+        if (results.length === 0) return 0;
+        const rect = this._queryRect;
+        rect.x = circleCenter.x - radius;
+        rect.y = circleCenter.y - radius;
+        rect.width = radius * 2;
+        rect.height = radius * 2;
+        const circle = this._overlapTestCirce;
+        circle._setRadius(radius);
+        circle.position.setTo(circleCenter.x, circleCenter.y);
+        const potentials = this._potentials;
+        const found = this.aabbBroadphaseInto(rect, null, layerMask, ignoredColliders, potentials);
+        let count = 0;
+        for (let i = 0; i < found; i++) {
+            const collider = potentials[i]!;
+            const kind = collider.shape._kind;
+            let counted: boolean;
+            if (kind === SHAPE_BOX) {
+                counted = true;
+            } else if (kind === SHAPE_CIRCLE || kind === SHAPE_POLYGON) {
+                counted = collider.shape.overlaps(circle);
+            } else {
+                clearEntries(potentials, found);
+                throw new Error('overlapCircle against this collider type is not implemented!');
+            }
+            if (counted) results[count++] = collider;
+            if (count === results.length) break;
+        }
+        clearEntries(potentials, found);
+        return count;
+    }
+}
+
+const scratchCenter = new Vector(0, 0);
