@@ -32,7 +32,7 @@ describe('PseudoRandom', () => {
         expect([a.nextInt(), a.nextInt()]).toEqual([b.nextInt(), b.nextInt()]);
     });
 
-    it.each([[0], [undefined], [Number.NaN]])('a seed of %s is replaced by the wall clock', (seed) => {
+    it.each([[0], [undefined], [Number.NaN]])('a seed of %s is replaced by the epoch time', (seed) => {
         clock.set(() => 5489);
         expect(new PseudoRandom(seed).nextInt()).toBe(3499211612);
     });

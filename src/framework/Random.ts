@@ -14,10 +14,10 @@ export class PseudoRandom {
     private _mt = new Uint32Array(N);
     private _index = N;
 
-    /** Seeds the state; an absent, zero or non-numeric seed is replaced by the wall clock in ms. */
+    /** Seeds the state; an absent, zero or non-numeric seed is replaced by the time in ms since the Unix epoch. */
     constructor(seed?: number) {
         this.seed = seed;
-        const used = typeof seed === 'number' && seed !== 0 && !Number.isNaN(seed) ? seed : clock.now();
+        const used = typeof seed === 'number' && seed !== 0 && !Number.isNaN(seed) ? seed : clock.epoch();
         const mt = this._mt;
         // ToUint32: the integer part modulo 2^32, negative values wrap.
         mt[0] = used >>> 0;
@@ -206,5 +206,5 @@ export class PseudoRandom {
     }
 }
 
-/** The shared generator, seeded with the wall clock at start-up. */
-export const random = new PseudoRandom(clock.now());
+/** The shared generator, seeded at start-up with the time in ms since the Unix epoch. */
+export const random = new PseudoRandom(clock.epoch());

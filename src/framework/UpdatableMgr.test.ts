@@ -66,9 +66,12 @@ describe('UpdatableMgr', () => {
 
         wx.fireHide();
         expect([engineTimer.scale, scaledTimer.scale]).toEqual([0, 0]);
+        const realBefore = timer.realTimeSinceStartUp;
         engine.step(20);
         engine.step(20);
         expect(timer.fixedTime).toBe(6.5);
+        // Frozen frames have no game-clock delta, yet their wall-clock gaps still count.
+        expect(timer.realTimeSinceStartUp).toBe(realBefore + 40);
 
         wx.fireShow();
         expect([engineTimer.scale, scaledTimer.scale]).toEqual([1, 1]);
