@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ColorMatrixFilter } from '../../engine';
 import { Color } from './Color';
 import { HSLColor } from './HSLColor';
 
@@ -144,8 +145,10 @@ describe('Color.hexColorToFilter', () => {
         ['#ffff00', 1, 1, 0],
         ['#80402000', 128 / 255, 64 / 255, 32 / 255],
         ['FFFFFF', 1, 1, 1],
-    ])('%s is a plain tint on the diagonal, alpha unchanged', (hex, r, g, b) => {
-        const m = Color.hexColorToFilter(hex);
+    ])('%s is a display filter with a plain tint on the diagonal, alpha unchanged', (hex, r, g, b) => {
+        const filter = Color.hexColorToFilter(hex);
+        expect(filter).toBeInstanceOf(ColorMatrixFilter);
+        const m = filter.matrix;
         const expected = new Array(20).fill(0);
         expected[0] = r;
         expected[6] = g;
@@ -157,7 +160,7 @@ describe('Color.hexColorToFilter', () => {
     it('tints a white pixel to the colour and leaves a green pixel green under a yellow tint', () => {
         const apply = (m: number[], px: number[]) =>
             [0, 1, 2, 3].map((row) => px.reduce((sum, c, i) => sum + m[row * 5 + i]! * c, m[row * 5 + 4]!));
-        const yellow = Color.hexColorToFilter('#ffff00');
+        const yellow = Color.hexColorToFilter('#ffff00').matrix;
         expect(apply(yellow, [1, 1, 1, 1])).toEqual([1, 1, 0, 1]);
         expect(apply(yellow, [0, 1, 0, 0.5])).toEqual([0, 1, 0, 0.5]);
     });

@@ -1,3 +1,4 @@
+import { ColorMatrixFilter } from '../../engine';
 import { HSLColor } from './HSLColor';
 
 // An optional "#" and exactly three or four pairs of hex digits, nothing else.
@@ -9,13 +10,13 @@ export type ColorFormat = 'rgb' | 'hsl' | 'hex';
 /** An RGBA colour: r, g and b nominally 0 to 255 (never rounded or clamped), alpha 0 to 1. */
 export class Color {
     /** Red, nominally 0 to 255. */
-    r: number;
+    r = 0;
     /** Green, nominally 0 to 255. */
-    g: number;
+    g = 0;
     /** Blue, nominally 0 to 255. */
-    b: number;
+    b = 0;
     /** Alpha, 0 (transparent) to 1 (opaque). */
-    a: number;
+    a = 0;
 
     /** A colour of its channels; alpha 1 when absent. */
     constructor(r: number, g: number, b: number, a = 1) {
@@ -41,20 +42,20 @@ export class Color {
     }
 
     /**
-     * The 20 numbers of a colour-matrix filter (four rows of five: the red, green, blue and alpha outputs, each the
-     * factors of the input red, green, blue and alpha plus an offset) that tints a picture by the hex colour:
-     * each channel times its component ÷ 255, alpha unchanged.
+     * A colour-matrix filter for display objects that tints a picture by the hex colour: each channel times its
+     * component ÷ 255, alpha unchanged. Its 20 numbers are four rows of five (the red, green, blue and alpha outputs,
+     * each the factors of the input red, green, blue and alpha plus an offset).
      */
-    static hexColorToFilter(hex: string): number[] {
+    static hexColorToFilter(hex: string): ColorMatrixFilter {
         const c = Color.createFromHex(hex);
         // A plain tint on the diagonal, so every output channel follows its own input channel.
         // biome-ignore format: the matrix reads as its four rows
-        return [
+        return new ColorMatrixFilter([
             c.r / 255, 0, 0, 0, 0,
             0, c.g / 255, 0, 0, 0,
             0, 0, c.b / 255, 0, 0,
             0, 0, 0, 1, 0,
-        ];
+        ]);
     }
 
     /** A fresh colour whose HSL lightness is raised by factor × itself. */

@@ -34,13 +34,13 @@ export class RectangleF {
     private static _transformMat = new Matrix2D();
 
     /** The left edge. */
-    x: number;
+    x = 0;
     /** The top edge. */
-    y: number;
+    y = 0;
     /** The extent to the right. */
-    width: number;
+    width = 0;
     /** The extent downwards. */
-    height: number;
+    height = 0;
 
     /** A rectangle of its left, top, width and height. */
     constructor(x: number, y: number, width: number, height: number) {

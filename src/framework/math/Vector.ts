@@ -7,9 +7,9 @@ import type { Matrix2D } from './Matrix2D';
  */
 export class Vector {
     /** The horizontal component. */
-    x: number;
+    x = 0;
     /** The vertical component; positive is down. */
-    y: number;
+    y = 0;
 
     /** A vector of the two components. */
     constructor(x: number, y: number) {

@@ -1,6 +1,15 @@
 import { pool } from '../../engine';
 import { Color } from '../math/Color';
 import { Tween } from './Tween';
+import type { ITweenTarget } from './TweenInterfaces';
+
+function copyColor(from: Color, to: Color): void {
+    if (from === to) return;
+    to.r = from.r;
+    to.g = from.g;
+    to.b = from.b;
+    to.a = from.a;
+}
 
 /**
  * Tweens the red, green and blue of a colour (alpha stays), each rounded to a whole number; the tween writes one
@@ -11,13 +20,17 @@ export class ColorTween extends Tween<Color> {
     static readonly id = 'ColorTween';
 
     private _color = new Color(1, 1, 1, 1);
-    // The end colour made with the tween: the factory fills it in place on every use.
+    // The start and end colours made with the tween stay with it across uses from the pool: the factory and the
+    // setters fill them in place, so a colour of the caller's (a shared named colour, say) is never written.
+    private _ownFromValue: Color;
     private _ownToValue: Color;
 
     /** Made by the pool; use `create`. */
     constructor() {
+        const from = new Color(1, 1, 1, 1);
         const to = new Color(1, 1, 1, 1);
-        super(new Color(1, 1, 1, 1), to);
+        super(from, to);
+        this._ownFromValue = from;
         this._ownToValue = to;
     }
 
@@ -31,10 +44,26 @@ export class ColorTween extends Tween<Color> {
         return this._ownToValue;
     }
 
+    /**
+     * Resets the tween, then stores the target and the duration; the end colour is copied into the tween's own, so
+     * a colour the caller passes is never changed by the tween.
+     */
+    override initialize(target: ITweenTarget<Color>, toValue: Color, duration: number): void {
+        super.initialize(target, this._ownToValue, duration);
+        copyColor(toValue, this._ownToValue);
+    }
+
+    /** Copies the start colour into the tween's own and marks it overridden; chainable. */
+    override setFrom(from: Color): this {
+        super.setFrom(this._ownFromValue);
+        copyColor(from, this._ownFromValue);
+        return this;
+    }
+
     /** Sets the start colour from hex text and marks it overridden; chainable. */
     setHexFrom(hex: string): this {
         this._isFromValueOverridden = true;
-        this._fromValue.fromHex(hex);
+        this._fromValue = this._ownFromValue.fromHex(hex);
         return this;
     }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, Ease as EngineEase, pool } from '../../engine';
 import { AnimCurve } from '../math/AnimCurve';
+import { Color } from '../math/Color';
 import { TweenMgr } from './TweenMgr';
 import { curveTween, tween, tweenColor, tweenProps } from './Tweens';
 
@@ -109,6 +110,22 @@ describe('factories', () => {
         tweenColor(obj, 'c', '#010203', 100).setIsRelative().start();
         run(3, 50);
         expect(obj.c).toBe('#112233ff');
+    });
+
+    it('a colour tween copies the colours it is given, so reusing it from the pool leaves them alone', () => {
+        const from = new Color(10, 20, 30, 0.5);
+        const to = Color.createFromHex('#405060');
+        const obj = { c: '#000000' };
+        const t = tweenColor(obj, 'c', '#ffffff', 100).setFrom(from);
+        t.prepareForReuse(from, to, 100);
+        t.setFrom(from).start();
+        run(3, 50);
+        expect(obj.c).toBe('#405060ff');
+        // The next colour tween takes the same object from the pool and fills its colours in place.
+        const again = tweenColor({ c: '#ffffff' }, 'c', '#000000', 100).setIsRelative();
+        expect(again).toBe(t);
+        expect([from.r, from.g, from.b, from.a]).toEqual([10, 20, 30, 0.5]);
+        expect(to.toHex()).toBe('#405060ff');
     });
 
     it('curveTween follows the curve over its duration, ignoring eases; it cannot be made relative', () => {
