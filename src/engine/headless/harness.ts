@@ -3,10 +3,16 @@ import { type Stage, stage } from '../display/Stage';
 import { Point } from '../geom/Point';
 import { installHostApi } from '../host/HostApi';
 import { pool } from '../index';
+import { loader } from '../resource/Loader';
+import { sound } from '../sound/SoundMixer';
+import { storage } from '../storage/LocalStorage';
 import { scaledTimer, timer } from '../time/frames';
 import { Tween } from '../tween/Tween';
 import { seededRandom, setRandomSource } from '../utils/random';
 import { HeadlessEngine } from './HeadlessEngine';
+import { HeadlessFiles } from './HeadlessFiles';
+import { HeadlessSound } from './HeadlessSound';
+import { HeadlessStorage } from './HeadlessStorage';
 
 /** The pointer identifier the harness gives the mouse. */
 export const MOUSE_ID = 1;
@@ -23,6 +29,8 @@ export interface HeadlessOptions {
     clientHeight?: number;
     /** Seed of the engine's random source (1). */
     seed?: number;
+    /** Folder the loader and the sound output read files from (the repository's web/). */
+    root?: string;
 }
 
 const scratch = new Point();
@@ -38,15 +46,28 @@ export class HeadlessHarness {
     readonly wx = new HeadlessWx();
     /** The stage. */
     readonly stage: Stage = stage;
+    /** The loader's file source: delay, fail or serve files from memory. */
+    readonly files: HeadlessFiles;
+    /** The sound output: recorded calls and playing voices. */
+    readonly sound: HeadlessSound;
+    /** The storage backend (in memory). */
+    readonly storage = new HeadlessStorage();
 
     /** Resets the engine's shared state and applies `options`. */
     constructor(options: HeadlessOptions = {}) {
+        this.files = new HeadlessFiles({ root: options.root });
+        this.sound = new HeadlessSound({ root: options.root });
         timer._reset();
         scaledTimer._reset();
         Tween._resetAll();
         pool.clear();
         setRandomSource(seededRandom(options.seed ?? 1));
         installHostApi(this.wx);
+        loader._reset();
+        loader.setSource(this.files);
+        sound.stopAll();
+        sound.setOutput(this.sound);
+        storage.setBackend(this.storage);
         stage._reset();
         stage.size(options.width ?? 1080, options.height ?? 1920);
         stage.clientWidth = options.clientWidth ?? stage.width;

@@ -143,6 +143,19 @@ export class Loader extends EventDispatcher {
         }
     }
 
+    /**
+     * Forgets everything: unfinished batches are dropped, cached resources released, the version table emptied.
+     * @internal For test harnesses.
+     */
+    _reset(): void {
+        this.cancelAll();
+        for (const url of [...this._res.keys()]) this.clearRes(url);
+        this._res.clear();
+        this._textures.clear();
+        this.version.clear();
+        this.timeout = 0;
+    }
+
     /** Drops every unfinished batch: their reads are cancelled and they never call back. Emits "cancel". */
     cancelAll(): void {
         if (this._batches.size === 0) return;
