@@ -1,0 +1,31 @@
+declare module 'opentype.js' {
+    export interface PathCommand {
+        type: 'M' | 'L' | 'C' | 'Q' | 'Z';
+        x?: number;
+        y?: number;
+        x1?: number;
+        y1?: number;
+        x2?: number;
+        y2?: number;
+    }
+    export interface Path {
+        commands: PathCommand[];
+        toPathData(decimalPlaces?: number): string;
+        getBoundingBox(): { x1: number; y1: number; x2: number; y2: number };
+    }
+    export interface Glyph {
+        index: number;
+        advanceWidth?: number;
+    }
+    export interface Font {
+        unitsPerEm: number;
+        ascender: number;
+        descender: number;
+        charToGlyph(c: string): Glyph;
+        getPath(text: string, x: number, y: number, fontSize: number, options?: Record<string, unknown>): Path;
+        getAdvanceWidth(text: string, fontSize: number, options?: Record<string, unknown>): number;
+    }
+    export function parse(buffer: ArrayBuffer): Font;
+    const opentype: { parse: typeof parse };
+    export default opentype;
+}
