@@ -97,3 +97,40 @@ import { Pool } from './utils/Pool';
 
 /** The engine's object pool keyed by name. */
 export const pool = new Pool();
+export { Box } from './ui/Box';
+export { Button, type ButtonState } from './ui/Button';
+export { CheckBox } from './ui/CheckBox';
+export { HSlider } from './ui/HSlider';
+export { Image } from './ui/Image';
+export { Label } from './ui/Label';
+export { List } from './ui/List';
+export { NineSlice } from './ui/NineSlice';
+export { parseMarkup } from './ui/parseMarkup';
+export { RichText } from './ui/RichText';
+export { type NodeClass, SceneBuilder, type SceneMap, type SceneNode, sceneBuilder } from './ui/SceneBuilder';
+export { Skin, stateStrips } from './ui/Skin';
+export { Tab } from './ui/Tab';
+export { Text } from './ui/Text';
+export {
+    type TextAlign,
+    TextBlock,
+    type TextLine,
+    type TextOverflow,
+    type TextRun,
+    type TextStyle,
+    type TextVAlign,
+} from './ui/TextBlock';
+export { TextInput, type TextInputType } from './ui/TextInput';
+export {
+    type BrokenLine,
+    breakLines,
+    charAdvance,
+    type LinePiece,
+    type MeasureStyle,
+    measureText,
+    type StyledText,
+    TextAdvance,
+} from './ui/TextMetrics';
+export { UIComponent } from './ui/UIComponent';
+export type { Edges } from './ui/uiLog';
+export { View } from './ui/View';

@@ -348,8 +348,12 @@ export class Node extends EventDispatcher {
         this._markDirty(CHILDREN);
         if (child._dirty !== 0) this._markDirty(SUBTREE);
         if (child.mouseEnabled) this._autoEnableMouse();
+        child._onAdded();
         return child;
     }
+
+    /** Runs on a node right after it was added to a parent (subclasses lay themselves out here). */
+    protected _onAdded(): void {}
 
     /** Takes `child` out of this node's children; a node that is not a child is left alone. Returns it. */
     removeChild<T extends Node>(child: T): T {

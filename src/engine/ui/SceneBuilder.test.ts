@@ -1,0 +1,251 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { RectCommand } from '../display/Graphics';
+import type { Node } from '../display/Node';
+import { createHeadless } from '../headless/harness';
+import { captureLog } from '../utils/log';
+import { Box } from './Box';
+import { Button } from './Button';
+import type { CheckBox } from './CheckBox';
+import { Image } from './Image';
+import { Label } from './Label';
+import { type SceneMap, sceneBuilder } from './SceneBuilder';
+import { View } from './View';
+
+const SCENES: SceneMap = {
+    Panel: {
+        type: 'View',
+        props: { width: 400, height: 300, mouseThrough: true },
+        child: [
+            { type: 'Image', props: { var: 'bg', left: 0, right: 0, top: 0, bottom: 0, alpha: 0.5 } },
+            {
+                type: 'Box',
+                props: { var: 'row', x: 10, y: 20 },
+                child: [
+                    { type: 'Label', props: { var: 'title', text: 'Hi', fontSize: 30, color: '#ffffff' } },
+                    { type: 'Button', props: { name: 'ok', label: 'OK' } },
+                    { type: 'CheckBox', props: { var: 'toggle', selected: true } },
+                ],
+            },
+            { type: 'Rect', props: { x: 0, y: 0, width: 50, height: 10, fillColor: '#ff0000' } },
+            { type: 'Box', props: { var: 'badge', runtime: 'test.BadgeUI', width: 80, centerX: 0, bottom: 10 } },
+        ],
+    },
+    Badge: {
+        type: 'View',
+        props: { width: 60, height: 40 },
+        child: [{ type: 'Label', props: { var: 'count', text: '3' } }],
+    },
+    Tree: {
+        type: 'View',
+        child: [
+            {
+                type: 'Box',
+                props: { runtime: 'Probe', tag: 'A' },
+                child: [{ type: 'Box', props: { runtime: 'Probe', tag: 'B' } }],
+            },
+            { type: 'Box', props: { runtime: 'Probe', tag: 'C' } },
+        ],
+    },
+};
+
+class BadgeUI extends View {
+    declare count: Label;
+    /** Whether the scene was built before the outer record's props came. */
+    builtAt = '';
+
+    protected override createChildren(): void {
+        super.createChildren();
+        this.loadScene('Badge');
+    }
+}
+
+class PanelUI extends View {
+    declare bg: Image;
+    declare row: Box;
+    declare title: Label;
+    declare toggle: CheckBox;
+    declare badge: BadgeUI;
+
+    protected override createChildren(): void {
+        super.createChildren();
+        sceneBuilder.register('test.BadgeUI', BadgeUI);
+        this.loadScene('Panel');
+    }
+}
+
+/** Records what the builder does to it: its props, and the children added to it. */
+const events: string[] = [];
+class Probe extends Box {
+    private _tag = '';
+    get tag(): string {
+        return this._tag;
+    }
+    set tag(v: string) {
+        this._tag = v;
+        events.push(`${v} props, ${this.parent ? 'in a parent' : 'alone'}`);
+    }
+    override addChildAt<T extends Node>(child: T, index: number): T {
+        events.push(`${(child as unknown as Probe).tag} added to ${this._tag}`);
+        return super.addChildAt(child, index);
+    }
+}
+
+/** A view that builds the scene `name`. */
+function build(name: string): View {
+    const v = new View();
+    v.loadScene(name);
+    return v;
+}
+
+/** Every node below `node`, itself included. */
+function subtree(node: Node): Node[] {
+    const out = [node];
+    for (let i = 0; i < node.numChildren; i++) out.push(...subtree(node.getChildAt(i)!));
+    return out;
+}
+
+beforeEach(() => {
+    createHeadless();
+    sceneBuilder._reset();
+    sceneBuilder.install(SCENES);
+    sceneBuilder.register('Probe', Probe);
+    events.length = 0;
+});
+
+describe('building a scene', () => {
+    it('puts the root props on the view and stores the "var" nodes as its fields', () => {
+        const p = new PanelUI();
+        expect([p.width, p.height, p.mouseThrough]).toEqual([400, 300, true]);
+        expect(p.bg).toBeInstanceOf(Image);
+        expect([p.bg.width, p.bg.height, p.bg.alpha]).toEqual([400, 300, 0.5]);
+        expect(p.title).toBeInstanceOf(Label);
+        expect([p.title.text, p.title.fontSize, p.title.color]).toEqual(['Hi', 30, '#ffffff']);
+        expect(p.title.parent).toBe(p.row);
+        expect(p.toggle.selected).toBe(true);
+        expect([p.getChildAt(0), p.getChildAt(1), p.getChildAt(2)]).toEqual([p.bg, p.row, p.badge]);
+        expect(p.numChildren).toBe(3);
+    });
+
+    it('finds named children by name', () => {
+        const p = new PanelUI();
+        const ok = p.row.getChildByName('ok');
+        expect(ok).toBeInstanceOf(Button);
+        expect((ok as Button).label).toBe('OK');
+        expect(p.getChildByName('ok')).toBeNull();
+    });
+
+    it('draws a "Rect" record into its parent instead of making a node', () => {
+        const p = new PanelUI();
+        expect(p.graphics.commands).toEqual([
+            expect.objectContaining({ kind: 'rect', x: 0, y: 0, width: 50, height: 10, fillColor: '#ff0000' }),
+        ] as Partial<RectCommand>[]);
+    });
+
+    it('makes a "runtime" node of its registered class, with its own scene, then the outer props', () => {
+        const p = new PanelUI();
+        expect(p.badge).toBeInstanceOf(BadgeUI);
+        expect(p.badge.count.text).toBe('3');
+        expect(p.badge.count.parent).toBe(p.badge);
+        // The outer width wins over the scene's own 60; the layout is the outer record's.
+        expect([p.badge.width, p.badge.height, p.badge.x, p.badge.y]).toEqual([80, 40, 160, 250]);
+        expect((p as unknown as Record<string, unknown>).count).toBeUndefined();
+    });
+
+    it('walks the records depth first, each node getting its props before it is added', () => {
+        const log = captureLog();
+        build('Tree');
+        log.stop();
+        expect(log.records).toEqual([]);
+        expect(events).toEqual(['A props, alone', 'B props, alone', 'B added to A', 'C props, alone']);
+    });
+
+    it('builds independent trees on each build, and destroying one leaves the other', () => {
+        const a = new PanelUI();
+        const b = new PanelUI();
+        expect(a.title).not.toBe(b.title);
+        a.title.text = 'changed';
+        expect(b.title.text).toBe('Hi');
+        const nodesOfA = subtree(a);
+        a.destroy();
+        expect(nodesOfA.every((n) => n.destroyed)).toBe(true);
+        expect(subtree(b).some((n) => n.destroyed)).toBe(false);
+        expect(b.badge.count.parent).toBe(b.badge);
+    });
+
+    it('registers a pair once and keeps building with it', () => {
+        const log = captureLog();
+        new PanelUI();
+        new PanelUI();
+        log.stop();
+        expect(log.records).toEqual([]);
+    });
+});
+
+describe('bad scenes', () => {
+    /** Builds a one-child scene and returns the view and the errors logged. */
+    function buildOne(child: unknown): { view: View; errors: string[] } {
+        sceneBuilder.install({ One: { type: 'View', child: [child] } });
+        const log = captureLog();
+        const view = build('One');
+        log.stop();
+        return { view, errors: log.texts('error') };
+    }
+
+    it('builds an unknown kind as a box, keeping its children and its field', () => {
+        const { view, errors } = buildOne({
+            type: 'Gizmo',
+            props: { var: 'gizmo' },
+            child: [{ type: 'Label', props: { text: 'inside' } }],
+        });
+        expect(errors).toEqual([expect.stringMatching(/scene "One".*unknown widget kind "Gizmo"/)]);
+        const gizmo = (view as unknown as { gizmo: Box }).gizmo;
+        expect(gizmo).toBeInstanceOf(Box);
+        expect((gizmo.getChildAt(0) as Label).text).toBe('inside');
+    });
+
+    it.each([
+        ['an unregistered runtime class', { type: 'Label', props: { runtime: 'Nope' } }, /runtime class "Nope"/, Label],
+        ['an unknown property', { type: 'Label', props: { colour: '#fff' } }, /Label has no property "colour"/, Label],
+        ['a method named as a property', { type: 'Label', props: { destroy: 1 } }, /no property "destroy"/, Label],
+        ['a value of the wrong type', { type: 'Label', props: { fontSize: 'big' } }, /"fontSize" cannot take/, Label],
+        [
+            'a malformed grid',
+            { type: 'Image', props: { sizeGrid: '1,2' } },
+            /Image\.sizeGrid.*scene "One", node 0/,
+            Image,
+        ],
+        [
+            'a malformed colour',
+            { type: 'Label', props: { color: 'white' } },
+            /Label\.color.*scene "One", node 0/,
+            Label,
+        ],
+        ['a "var" that names a member of the view', { type: 'Box', props: { var: 'width' } }, /"var" "width"/, Box],
+        ['a record that is not an object', 'Label', /node 0: not a node record/, null],
+    ])('reports %s, naming the scene and node, and builds the rest', (_name, child, message, Kind) => {
+        const { view, errors } = buildOne(child);
+        expect(errors).toEqual([expect.stringMatching(message)]);
+        if (Kind) expect(view.getChildAt(0)).toBeInstanceOf(Kind);
+        else expect(view.numChildren).toBe(0);
+    });
+
+    it('coerces table texts to the property type', () => {
+        const { view, errors } = buildOne({ type: 'Label', props: { x: '12', wordWrap: 'true', text: 42 } });
+        const l = view.getChildAt(0) as Label;
+        expect(errors).toEqual([]);
+        expect([l.x, l.wordWrap, l.text]).toEqual([12, true, '42']);
+    });
+
+    it('reports a scene the map lacks and a build before any map, building nothing', () => {
+        let log = captureLog();
+        const v = build('Missing');
+        log.stop();
+        expect(log.texts('error')).toEqual([expect.stringContaining('scene "Missing" is not in the scene map')]);
+        expect(v.numChildren).toBe(0);
+        sceneBuilder._reset();
+        log = captureLog();
+        build('Panel');
+        log.stop();
+        expect(log.texts('error')).toEqual([expect.stringContaining('no scene map is installed')]);
+    });
+});

@@ -1,0 +1,355 @@
+import type { Node } from '../display/Node';
+import { Sprite } from '../display/Sprite';
+import { Rectangle } from '../geom/Rectangle';
+import type { NineSlice } from './NineSlice';
+import type { TextBlock } from './TextBlock';
+
+const scratch = new Rectangle();
+
+/**
+ * The base of the UI widgets: a sprite with relative layout and a measured size.
+ *
+ * Relative layout: `left`, `right`, `top`, `bottom`, `centerX`, `centerY` place the widget in its parent (NaN means
+ * unset; 0 is set), `left` with `right` (and `top` with `bottom`) also size it, and `anchorX`/`anchorY` put the
+ * pivot at that fraction of the size. The layout is applied whenever one of these is set, the widget's size or
+ * scale changes, it is added to a UI parent or that parent's size changes. They are plain numeric properties, so
+ * tweens can drive them. Under a plain node the layout follows the parent's size as it is when applied.
+ *
+ * A widget without a set width (height) measures it from its content and visible children, from its own origin.
+ * For the renderer, widgets may expose a `nineSlice` (draw the texture nine-sliced) and a `textBlock` (lines of
+ * text drawn above the picture and drawing).
+ */
+export class UIComponent extends Sprite {
+    /** The class's name. */
+    static readonly NAME: string = 'UIComponent';
+
+    private _left = Number.NaN;
+    private _right = Number.NaN;
+    private _top = Number.NaN;
+    private _bottom = Number.NaN;
+    private _centerX = Number.NaN;
+    private _centerY = Number.NaN;
+    private _anchorX = Number.NaN;
+    private _anchorY = Number.NaN;
+    /** Inside `applyLayout`: nested layout requests are ignored. */
+    private _busy = false;
+    /** Laying out the children: their size echoes are ignored. */
+    private _laying = false;
+    /** Inside `_arrange`. */
+    private _arranging = false;
+    private _seenWidth = -1;
+    private _seenHeight = -1;
+
+    /** Distance of the left edge from the parent's left edge; NaN when unset. */
+    get left(): number {
+        return this._left;
+    }
+    set left(v: number) {
+        if (Object.is(v, this._left)) return;
+        this._left = v;
+        this.applyLayout();
+    }
+
+    /** Distance of the right edge from the parent's right edge; NaN when unset. */
+    get right(): number {
+        return this._right;
+    }
+    set right(v: number) {
+        if (Object.is(v, this._right)) return;
+        this._right = v;
+        this.applyLayout();
+    }
+
+    /** Distance of the top edge from the parent's top edge; NaN when unset. */
+    get top(): number {
+        return this._top;
+    }
+    set top(v: number) {
+        if (Object.is(v, this._top)) return;
+        this._top = v;
+        this.applyLayout();
+    }
+
+    /** Distance of the bottom edge from the parent's bottom edge; NaN when unset. */
+    get bottom(): number {
+        return this._bottom;
+    }
+    set bottom(v: number) {
+        if (Object.is(v, this._bottom)) return;
+        this._bottom = v;
+        this.applyLayout();
+    }
+
+    /** Offset of the widget's centre from the parent's horizontal centre; NaN when unset. */
+    get centerX(): number {
+        return this._centerX;
+    }
+    set centerX(v: number) {
+        if (Object.is(v, this._centerX)) return;
+        this._centerX = v;
+        this.applyLayout();
+    }
+
+    /** Offset of the widget's centre from the parent's vertical centre; NaN when unset. */
+    get centerY(): number {
+        return this._centerY;
+    }
+    set centerY(v: number) {
+        if (Object.is(v, this._centerY)) return;
+        this._centerY = v;
+        this.applyLayout();
+    }
+
+    /** Horizontal pivot as a fraction of the width (0.5: the centre); NaN when unset. */
+    get anchorX(): number {
+        return this._anchorX;
+    }
+    set anchorX(v: number) {
+        if (Object.is(v, this._anchorX)) return;
+        this._anchorX = v;
+        this.applyLayout();
+    }
+
+    /** Vertical pivot as a fraction of the height; NaN when unset. */
+    get anchorY(): number {
+        return this._anchorY;
+    }
+    set anchorY(v: number) {
+        if (Object.is(v, this._anchorY)) return;
+        this._anchorY = v;
+        this.applyLayout();
+    }
+
+    /** True when a property that places the widget relative to its parent is set. */
+    get hasRelativeLayout(): boolean {
+        return !(
+            Number.isNaN(this._left) &&
+            Number.isNaN(this._right) &&
+            Number.isNaN(this._top) &&
+            Number.isNaN(this._bottom) &&
+            Number.isNaN(this._centerX) &&
+            Number.isNaN(this._centerY)
+        );
+    }
+
+    /** The set width, else the width measured from the content and children. */
+    override get width(): number {
+        return this.hasExplicitWidth ? super.width : this.measureWidth();
+    }
+    override set width(v: number) {
+        if (this.hasExplicitWidth && v === super.width) return;
+        super.width = v;
+        this._onResize();
+    }
+
+    /** The set height, else the height measured from the content and children. */
+    override get height(): number {
+        return this.hasExplicitHeight ? super.height : this.measureHeight();
+    }
+    override set height(v: number) {
+        if (this.hasExplicitHeight && v === super.height) return;
+        super.height = v;
+        this._onResize();
+    }
+
+    /** Horizontal position in the parent (an unsized UI parent measures itself again). */
+    override get x(): number {
+        return super.x;
+    }
+    override set x(v: number) {
+        if (v === super.x) return;
+        super.x = v;
+        this._movedInParent();
+    }
+
+    /** Vertical position in the parent (an unsized UI parent measures itself again). */
+    override get y(): number {
+        return super.y;
+    }
+    override set y(v: number) {
+        if (v === super.y) return;
+        super.y = v;
+        this._movedInParent();
+    }
+
+    /** Horizontal scale (the layout keeps the placed edge where it belongs). */
+    override get scaleX(): number {
+        return super.scaleX;
+    }
+    override set scaleX(v: number) {
+        if (v === super.scaleX) return;
+        super.scaleX = v;
+        if (this.hasRelativeLayout) this.applyLayout();
+        this._movedInParent();
+    }
+
+    /** Vertical scale (the layout keeps the placed edge where it belongs). */
+    override get scaleY(): number {
+        return super.scaleY;
+    }
+    override set scaleY(v: number) {
+        if (v === super.scaleY) return;
+        super.scaleY = v;
+        if (this.hasRelativeLayout) this.applyLayout();
+        this._movedInParent();
+    }
+
+    /** The drawn texture's nine-slice geometry when it is drawn nine-sliced, else null (for the renderer). */
+    get nineSlice(): NineSlice | null {
+        return null;
+    }
+
+    /** The text drawn above the picture and the drawing, or null (for the renderer). */
+    get textBlock(): TextBlock | null {
+        return null;
+    }
+
+    /**
+     * Applies the anchors and the relative layout now: the size from `left`+`right` and `top`+`bottom`, then the
+     * pivot from the anchors, then the position.
+     */
+    applyLayout(): void {
+        if (this._busy || this.destroyed) return;
+        this._busy = true;
+        try {
+            const p = this.parent;
+            if (p && !Number.isNaN(this._left) && !Number.isNaN(this._right)) {
+                this.width = Math.max(0, p.width - this._left - this._right);
+            }
+            if (p && !Number.isNaN(this._top) && !Number.isNaN(this._bottom)) {
+                this.height = Math.max(0, p.height - this._top - this._bottom);
+            }
+            if (!Number.isNaN(this._anchorX)) this.pivotX = this._anchorX * this.width;
+            if (!Number.isNaN(this._anchorY)) this.pivotY = this._anchorY * this.height;
+            if (p) this._place(p);
+        } finally {
+            this._busy = false;
+        }
+    }
+
+    /** Lays this widget out against a plain parent too (a UI parent does it itself in `addChildAt`). */
+    protected override _onAdded(): void {
+        if (this.hasRelativeLayout && !(this.parent instanceof UIComponent)) this.applyLayout();
+    }
+
+    /** Inserts a child; a UI child is laid out in this widget, whose measured size follows. */
+    override addChildAt<T extends Node>(child: T, index: number): T {
+        super.addChildAt(child, index);
+        if (child.parent !== this) return child;
+        if (child instanceof UIComponent && child.hasRelativeLayout) {
+            this._laying = true;
+            try {
+                child.applyLayout();
+            } finally {
+                this._laying = false;
+            }
+        }
+        this._contentChanged();
+        return child;
+    }
+
+    /** Takes out a child; the measured size follows. */
+    override removeChildAt(index: number): Node | null {
+        const child = super.removeChildAt(index);
+        if (child) this._contentChanged();
+        return child;
+    }
+
+    /** Takes out children; the measured size follows. */
+    override removeChildren(begin?: number, end?: number): this {
+        const before = this.numChildren;
+        super.removeChildren(begin, end);
+        if (this.numChildren !== before) this._contentChanged();
+        return this;
+    }
+
+    /** The width of the content and visible children, measured from the local origin. */
+    protected measureWidth(): number {
+        return Math.max(0, this.getSelfBounds(scratch).right);
+    }
+
+    /** The height of the content and visible children, measured from the local origin. */
+    protected measureHeight(): number {
+        return Math.max(0, this.getSelfBounds(scratch).bottom);
+    }
+
+    /** The whole widget rectangle catches the pointer (or its `hitArea`). */
+    protected override _hitSelf(x: number, y: number): boolean {
+        if (this.hitArea) return this.hitArea.contains(x, y);
+        const w = this.width;
+        const h = this.height;
+        return scratch.setTo(0, 0, w, h).contains(x, y);
+    }
+
+    /**
+     * Tells the widget that what it measures may have changed (its content, or its children): when it has no set
+     * size and the measured size differs, the layout follows.
+     */
+    protected _contentChanged(): void {
+        if (this.destroyed || this._laying) return;
+        this._rearrange();
+        if (this.hasExplicitWidth && this.hasExplicitHeight) return;
+        const w = this.width;
+        const h = this.height;
+        if (w === this._seenWidth && h === this._seenHeight) return;
+        this._seenWidth = w;
+        this._seenHeight = h;
+        this._onResize();
+    }
+
+    /** The widget's size changed: its own anchors and placement, its children's layout and its parent follow. */
+    private _onResize(): void {
+        if (this.destroyed) return;
+        if (!this._busy) this.applyLayout();
+        if (!this._laying) {
+            this._laying = true;
+            try {
+                for (let i = 0; i < this.numChildren; i++) {
+                    const c = this.getChildAt(i);
+                    if (c instanceof UIComponent && c.hasRelativeLayout) c.applyLayout();
+                }
+            } finally {
+                this._laying = false;
+            }
+        }
+        this._rearrange();
+        const p = this.parent;
+        if (p instanceof UIComponent) p._contentChanged();
+    }
+
+    /**
+     * Places the widget's own parts or children (rows of a list, a slider's bar) after its size or content
+     * changed. Widgets that arrange their children override it; it must only move and resize them.
+     */
+    protected _arrange(): void {}
+
+    private _movedInParent(): void {
+        const p = this.parent;
+        if (p instanceof UIComponent && !(p.hasExplicitWidth && p.hasExplicitHeight)) p._contentChanged();
+    }
+
+    private _rearrange(): void {
+        if (this._arranging) return;
+        this._arranging = true;
+        try {
+            this._arrange();
+        } finally {
+            this._arranging = false;
+        }
+    }
+
+    private _place(p: Node): void {
+        const sx = this.scaleX;
+        const sy = this.scaleY;
+        if (!Number.isNaN(this._left)) this.x = this._left + this.pivotX * sx;
+        else if (!Number.isNaN(this._right)) this.x = p.width - this._right - (this.width - this.pivotX) * sx;
+        else if (!Number.isNaN(this._centerX)) {
+            this.x = (p.width - this.width * sx) / 2 + this._centerX + this.pivotX * sx;
+        }
+        if (!Number.isNaN(this._top)) this.y = this._top + this.pivotY * sy;
+        else if (!Number.isNaN(this._bottom)) this.y = p.height - this._bottom - (this.height - this.pivotY) * sy;
+        else if (!Number.isNaN(this._centerY)) {
+            this.y = (p.height - this.height * sy) / 2 + this._centerY + this.pivotY * sy;
+        }
+    }
+}
