@@ -6,6 +6,7 @@ import { pool } from '../index';
 import { loader } from '../resource/Loader';
 import { sound } from '../sound/SoundMixer';
 import { storage } from '../storage/LocalStorage';
+import { sceneBuilder } from '../ui/SceneBuilder';
 import { scaledTimer, timer } from '../time/frames';
 import { Tween } from '../tween/Tween';
 import { seededRandom, setRandomSource } from '../utils/random';
@@ -68,6 +69,7 @@ export class HeadlessHarness {
         sound.stopAll();
         sound.setOutput(this.sound);
         storage.setBackend(this.storage);
+        sceneBuilder._reset();
         stage._reset();
         stage.size(options.width ?? 1080, options.height ?? 1920);
         stage.clientWidth = options.clientWidth ?? stage.width;
