@@ -136,6 +136,13 @@ describe('auto-sizing', () => {
         const bare = scene.createGameObject('bare').addComponent(new BoxCollider());
         expect([bare.width, bare.height]).toEqual([1, 1]);
     });
+
+    it('drops the sizing request once a size is set before waking, even the size it already has', () => {
+        const box = new BoxCollider().setSize(1, 1);
+        const circle = new CircleCollider().setRadius(1);
+        expect(spriteObject(0, 0).addComponent(box).width).toBe(1);
+        expect(spriteObject(0, 0).addComponent(circle).radius).toBe(1);
+    });
 });
 
 describe('tests against other colliders', () => {
