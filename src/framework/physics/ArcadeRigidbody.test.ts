@@ -137,6 +137,17 @@ describe('ArcadeRigidbody against another body', () => {
         expectVector(wall.velocity, 0, 0);
     });
 
+    it('with a mass of exactly 0.0001 takes half the separation but no share of the response', () => {
+        // Still movable, so the overlap is split; without inverse mass the other body takes the whole response.
+        const a = body(0, 0, 0, 100, 0.0001);
+        const b = body(0, 8, 0, 0);
+        a.process(0);
+        expectVector(position(a), 0, -1);
+        expectVector(position(b), 0, 9);
+        expectVector(a.velocity, 0, 100);
+        expectVector(b.velocity, 0, 150);
+    });
+
     it('moves only the other body when itself is immovable', () => {
         const a = body(0, 0, 0, 0, 10);
         const b = body(0, 8, 0, 0);
