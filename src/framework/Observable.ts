@@ -1,3 +1,5 @@
+import { dropRemoved } from './dropRemoved';
+
 /** A listener function; it is called with its caller as `this`. */
 export type ListenerFunction = (...args: any[]) => void;
 
@@ -125,12 +127,6 @@ export class Observable<F extends ListenerFunction = ListenerFunction> {
 
     private _purge(): void {
         this._hasRemoved = false;
-        const list = this._listeners;
-        let j = 0;
-        for (let i = 0; i < list.length; i++) {
-            const r = list[i]!;
-            if (!r.removed) list[j++] = r;
-        }
-        list.length = j;
+        dropRemoved(this._listeners);
     }
 }

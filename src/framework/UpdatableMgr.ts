@@ -1,4 +1,5 @@
 import { clock, timer as engineTimer, hostApi, scaledTimer, type WxApi } from '../engine';
+import { dropRemoved } from './dropRemoved';
 import { Time } from './Time';
 
 /** The fixed simulation step in ms. */
@@ -93,13 +94,7 @@ class UpdateList {
 
     private _compact(): void {
         this._dirty = false;
-        const entries = this.entries;
-        let j = 0;
-        for (let i = 0; i < entries.length; i++) {
-            const e = entries[i]!;
-            if (!e.removed) entries[j++] = e;
-        }
-        entries.length = j;
+        dropRemoved(this.entries);
     }
 }
 

@@ -1,10 +1,9 @@
 import { CONTENT, DisplayEvent } from '../display/const';
 import type { Rectangle } from '../geom/Rectangle';
-import { NineSlice } from './NineSlice';
-import { Skin, stateStrips } from './Skin';
+import { stateStrips } from './Skin';
+import { SkinnedComponent } from './SkinnedComponent';
 import { type TextAlign, TextBlock } from './TextBlock';
-import { UIComponent } from './UIComponent';
-import { checkColor, type Edges, parseEdges, uiError } from './uiLog';
+import { checkColor, parseEdges, uiError } from './uiLog';
 
 /** The pointer state of a button. */
 export type ButtonState = 'up' | 'over' | 'down';
@@ -24,7 +23,7 @@ const STRIP_OF_STATE: readonly (readonly number[])[] = [
  * "mouseover", down on "mousedown", up on "mouseup" and "mouseout". A selected button shows the pressed look.
  * With `toggle`, a click flips `selected`. Event "change" when `selected` changes.
  */
-export class Button extends UIComponent {
+export class Button extends SkinnedComponent {
     /** The class's name (its scene-table kind). */
     static override readonly NAME: string = 'Button';
     /** Event: the value or selection changed. */
@@ -33,10 +32,6 @@ export class Button extends UIComponent {
     /** A click flips `selected`. */
     toggle = false;
 
-    private _skin = new Skin(() => this._refresh());
-    private _grid: Edges | null = null;
-    private _gridText = '';
-    private _slice = new NineSlice();
     private _stateNum = 1;
     private _state: ButtonState = 'up';
     private _selected = false;
@@ -57,26 +52,6 @@ export class Button extends UIComponent {
         this.on(DisplayEvent.CLICK, this, this._onClick);
         if (skin) this.skin = skin;
         if (label) this.label = label;
-    }
-
-    /** The picture's virtual path ("" for none). */
-    get skin(): string {
-        return this._skin.url;
-    }
-    set skin(v: string) {
-        this._skin.set(v ?? '');
-    }
-
-    /** Nine-slice margins "top,right,bottom,left" of one state's picture ("" for none). */
-    get sizeGrid(): string {
-        return this._gridText;
-    }
-    set sizeGrid(v: string) {
-        const grid = parseEdges(this._owner, 'sizeGrid', v);
-        if (grid === undefined) return;
-        this._grid = grid;
-        this._gridText = grid ? v : '';
-        this._markDirty(CONTENT);
     }
 
     /** How many state pictures the skin stacks from top to bottom: 1, 2 or 3. */
@@ -229,19 +204,6 @@ export class Button extends UIComponent {
         return this._block;
     }
 
-    /** The picture's nine-slice geometry at the current size, or null without a grid or picture. */
-    override get nineSlice(): NineSlice | null {
-        const tex = this.texture;
-        if (!this._grid || !tex) return null;
-        return this._slice.update(this._grid, tex.width, tex.height, this.width, this.height);
-    }
-
-    /** Destroys the widget; a load still running is forgotten. */
-    override destroy(destroyChildren = true): void {
-        this._skin.dispose();
-        super.destroy(destroyChildren);
-    }
-
     /** The picture decides the size; without one, the drawing, and without that the label. */
     protected override _contentBounds(out: Rectangle): boolean {
         if (super._contentBounds(out)) return true;
@@ -249,11 +211,6 @@ export class Button extends UIComponent {
         const pad = this._block.padding;
         out.setTo(0, 0, pad.left + this._block.textWidth + pad.right, pad.top + this._block.textHeight + pad.bottom);
         return true;
-    }
-
-    /** The widget's class name for messages. */
-    protected get _owner(): string {
-        return (this.constructor as typeof Button).NAME;
     }
 
     private _setState(state: ButtonState): void {
@@ -282,6 +239,11 @@ export class Button extends UIComponent {
         this._block.invalidate();
         this._markDirty(CONTENT);
         this._contentChanged();
+    }
+
+    /** The picture's state strip is drawn, not the whole picture. */
+    protected override _onSkinChanged(): void {
+        this._refresh();
     }
 
     /** Shows the picture strip and label colour of the current state. */

@@ -1,13 +1,10 @@
-import { CONTENT, DisplayEvent } from '../display/const';
+import { DisplayEvent } from '../display/const';
 import { stage } from '../display/Stage';
 import { Point } from '../geom/Point';
 import type { MouseEventRecord } from '../input/EventRecords';
 import { Button } from './Button';
-import { NineSlice } from './NineSlice';
-import { Skin } from './Skin';
+import { SkinnedComponent } from './SkinnedComponent';
 import { Text } from './Text';
-import { UIComponent } from './UIComponent';
-import { type Edges, parseEdges } from './uiLog';
 
 const scratch = new Point();
 
@@ -17,7 +14,7 @@ const scratch = new Point();
  * moves the bar there; with `showLabel` the value shows above the bar while it is dragged. Event "change" with the
  * new value whenever `value` changes.
  */
-export class HSlider extends UIComponent {
+export class HSlider extends SkinnedComponent {
     /** The class's name (its scene-table kind). */
     static override readonly NAME: string = 'HSlider';
     /** Event: the value or selection changed. */
@@ -32,10 +29,6 @@ export class HSlider extends UIComponent {
     /** Show the value above the bar while dragging. */
     showLabel = true;
 
-    private _skin = new Skin(() => this._onTexture());
-    private _grid: Edges | null = null;
-    private _gridText = '';
-    private _slice = new NineSlice();
     private _min = 0;
     private _max = 100;
     private _tick = 1;
@@ -53,26 +46,6 @@ export class HSlider extends UIComponent {
         this.bar.on(DisplayEvent.MOUSE_DOWN, this, this._onBarDown);
         this.on(DisplayEvent.MOUSE_DOWN, this, this._onTrackDown);
         if (skin) this.skin = skin;
-    }
-
-    /** The track's picture. */
-    get skin(): string {
-        return this._skin.url;
-    }
-    set skin(v: string) {
-        this._skin.set(v ?? '');
-    }
-
-    /** Nine-slice margins of the track, "top,right,bottom,left". */
-    get sizeGrid(): string {
-        return this._gridText;
-    }
-    set sizeGrid(v: string) {
-        const grid = parseEdges('HSlider', 'sizeGrid', v);
-        if (grid === undefined) return;
-        this._grid = grid;
-        this._gridText = grid ? v : '';
-        this._markDirty(CONTENT);
     }
 
     /** The bar's picture. */
@@ -134,17 +107,9 @@ export class HSlider extends UIComponent {
         return this._dragging;
     }
 
-    /** The picture's nine-slice geometry at the current size, or null without a grid or picture. */
-    override get nineSlice(): NineSlice | null {
-        const tex = this.texture;
-        if (!this._grid || !tex) return null;
-        return this._slice.update(this._grid, tex.width, tex.height, this.width, this.height);
-    }
-
     /** Destroys the slider, ending a drag and forgetting a load still running. */
     override destroy(destroyChildren = true): void {
         this._stopDrag();
-        this._skin.dispose();
         super.destroy(destroyChildren);
     }
 
@@ -165,11 +130,6 @@ export class HSlider extends UIComponent {
         const label = this.label;
         label.text = String(this._value);
         label.pos(bar.x + (bar.width - label.width) / 2, bar.y - label.height - 2);
-    }
-
-    private _onTexture(): void {
-        this.texture = this._skin.texture;
-        this._contentChanged();
     }
 
     private _onBarDown(e: MouseEventRecord): void {

@@ -1,8 +1,6 @@
-import { CONTENT } from '../display/const';
-import type { Rectangle } from '../geom/Rectangle';
 import { parseMarkup } from './parseMarkup';
-import { type TextAlign, TextBlock, type TextLine, type TextVAlign } from './TextBlock';
-import { UIComponent } from './UIComponent';
+import type { TextAlign, TextVAlign } from './TextBlock';
+import { TextBlockComponent } from './TextBlockComponent';
 import { checkColor, uiError } from './uiLog';
 
 /**
@@ -10,11 +8,10 @@ import { checkColor, uiError } from './uiLog';
  * `color`, `bold`), `lineHeight` (0: each line's largest font size), `align` and `valign` in its box, and
  * wrapping at its set width (`wordWrap`, on by default). Its height follows the lines when none is set.
  */
-export class RichText extends UIComponent {
+export class RichText extends TextBlockComponent {
     /** The class's name (its scene-table kind). */
     static override readonly NAME: string = 'RichText';
 
-    private readonly _block = new TextBlock();
     private _content = '';
 
     /** Makes a rich-text block showing the markup `content` (optional). */
@@ -32,7 +29,7 @@ export class RichText extends UIComponent {
         const s = v === null || v === undefined ? '' : String(v);
         if (s === this._content) return;
         this._content = s;
-        this._changed();
+        this._textChanged();
     }
 
     /** The base font family. */
@@ -42,7 +39,7 @@ export class RichText extends UIComponent {
     set font(v: string) {
         if (typeof v !== 'string' || v === '') return;
         this._block.style.font = v;
-        this._changed();
+        this._textChanged();
     }
 
     /** The base font size. */
@@ -55,7 +52,7 @@ export class RichText extends UIComponent {
             return;
         }
         this._block.style.fontSize = v;
-        this._changed();
+        this._textChanged();
     }
 
     /** The base colour. */
@@ -65,7 +62,7 @@ export class RichText extends UIComponent {
     set color(v: string) {
         if (!checkColor('RichText', 'color', v)) return;
         this._block.style.color = v;
-        this._changed();
+        this._textChanged();
     }
 
     /** Bold base text. */
@@ -74,7 +71,7 @@ export class RichText extends UIComponent {
     }
     set bold(v: boolean) {
         this._block.style.bold = !!v;
-        this._changed();
+        this._textChanged();
     }
 
     /** The line pitch (0: each line's largest font size). */
@@ -83,7 +80,7 @@ export class RichText extends UIComponent {
     }
     set lineHeight(v: number) {
         this._block.lineHeight = Math.max(0, v) || 0;
-        this._changed();
+        this._textChanged();
     }
 
     /** Horizontal placement of each line. */
@@ -96,7 +93,7 @@ export class RichText extends UIComponent {
             return;
         }
         this._block.align = v;
-        this._changed();
+        this._textChanged();
     }
 
     /** Vertical placement of the lines. */
@@ -109,7 +106,7 @@ export class RichText extends UIComponent {
             return;
         }
         this._block.valign = v;
-        this._changed();
+        this._textChanged();
     }
 
     /** Wrap the lines at the set width. */
@@ -118,7 +115,7 @@ export class RichText extends UIComponent {
     }
     set wordWrap(v: boolean) {
         this._block.wordWrap = !!v;
-        this._changed();
+        this._textChanged();
     }
 
     /** The widest line's width. */
@@ -131,49 +128,9 @@ export class RichText extends UIComponent {
         return this._block.textHeight;
     }
 
-    /** The lines as drawn, in local space. */
-    get lines(): readonly TextLine[] {
-        return this._block.lines;
-    }
-
-    /** The laid-out text the renderer draws. */
-    override get textBlock(): TextBlock {
-        return this._block;
-    }
-
-    /** The set width (lines wrap at it with `wordWrap`), else the width of the widest line. */
-    override get width(): number {
-        return super.width;
-    }
-    override set width(v: number) {
-        if (this.hasExplicitWidth && v === super.width) return;
-        this._block.boxWidth = v;
-        this._block.invalidate();
-        super.width = v;
-        this._changed();
-    }
-
-    /** The set height, else the height of the lines. */
-    override get height(): number {
-        return super.height;
-    }
-    override set height(v: number) {
-        if (this.hasExplicitHeight && v === super.height) return;
-        this._block.boxHeight = v;
-        this._block.invalidate();
-        super.height = v;
-        this._changed();
-    }
-
-    protected override _contentBounds(out: Rectangle): boolean {
-        out.setTo(0, 0, this._block.width, this._block.height);
-        return true;
-    }
-
-    private _changed(): void {
+    /** Parses the markup again, then relays out the text. */
+    protected override _textChanged(): void {
         this._block.spans = parseMarkup(this._content, this._block.style);
-        this._block.invalidate();
-        this._markDirty(CONTENT);
-        this._contentChanged();
+        super._textChanged();
     }
 }

@@ -1,7 +1,5 @@
-import { CONTENT } from '../display/const';
-import type { Rectangle } from '../geom/Rectangle';
-import { type TextAlign, TextBlock, type TextLine, type TextOverflow, type TextVAlign } from './TextBlock';
-import { UIComponent } from './UIComponent';
+import type { TextAlign, TextOverflow, TextVAlign } from './TextBlock';
+import { TextBlockComponent } from './TextBlockComponent';
 import { checkColor, parseEdges, uiError } from './uiLog';
 
 const ALIGNS: ReadonlySet<string> = new Set(['left', 'center', 'right']);
@@ -13,12 +11,10 @@ const OVERFLOWS: ReadonlySet<string> = new Set(['visible', 'hidden', 'scroll']);
  * the lines wrap at it and the height follows them. Lines break and measure by the engine's one rule
  * (`TextMetrics`); `lines` are what the renderer draws, placed by `align` and `valign` inside the box.
  */
-export class Text extends UIComponent {
+export class Text extends TextBlockComponent {
     /** The class's name (its scene-table kind). */
     static override readonly NAME: string = 'Text';
 
-    /** The laid-out text. */
-    protected readonly _block = new TextBlock();
     private _text = '';
     private _color = '#000000';
     private _paddingText = '';
@@ -196,42 +192,6 @@ export class Text extends UIComponent {
         return this._block.textHeight;
     }
 
-    /** The lines as drawn, in local space. */
-    get lines(): readonly TextLine[] {
-        this._sync();
-        return this._block.lines;
-    }
-
-    /** The laid-out text the renderer draws. */
-    override get textBlock(): TextBlock {
-        this._sync();
-        return this._block;
-    }
-
-    /** The set width (lines wrap at it with `wordWrap`), else the width of the text and padding. */
-    override get width(): number {
-        return super.width;
-    }
-    override set width(v: number) {
-        if (this.hasExplicitWidth && v === super.width) return;
-        this._block.boxWidth = v;
-        this._block.invalidate();
-        super.width = v;
-        this._textChanged();
-    }
-
-    /** The set height, else the height of the text and padding. */
-    override get height(): number {
-        return super.height;
-    }
-    override set height(v: number) {
-        if (this.hasExplicitHeight && v === super.height) return;
-        this._block.boxHeight = v;
-        this._block.invalidate();
-        super.height = v;
-        this._textChanged();
-    }
-
     /** The text shown (a subclass may show something else, such as a prompt). */
     protected _displayText(): string {
         return this._text;
@@ -242,26 +202,8 @@ export class Text extends UIComponent {
         return this._color;
     }
 
-    /** Relays out the text after a change, marks it for the renderer and lets the size follow. */
-    protected _textChanged(): void {
-        this._sync();
-        this._block.invalidate();
-        this._markDirty(CONTENT);
-        this._contentChanged();
-    }
-
-    protected override _contentBounds(out: Rectangle): boolean {
-        this._sync();
-        out.setTo(0, 0, this._block.width, this._block.height);
-        return true;
-    }
-
-    /** The widget's class name for messages. */
-    protected get _owner(): string {
-        return (this.constructor as typeof Text).NAME;
-    }
-
-    private _sync(): void {
+    /** Puts the shown text and colour into the block. */
+    protected override _sync(): void {
         const b = this._block;
         const text = this._displayText();
         const color = this._displayColor();

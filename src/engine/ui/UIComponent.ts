@@ -323,6 +323,11 @@ export class UIComponent extends Sprite {
      */
     protected _arrange(): void {}
 
+    /** The widget's class name for messages. */
+    protected get _owner(): string {
+        return (this.constructor as typeof UIComponent).NAME;
+    }
+
     private _movedInParent(): void {
         const p = this.parent;
         if (p instanceof UIComponent && !(p.hasExplicitWidth && p.hasExplicitHeight)) p._contentChanged();

@@ -41,12 +41,7 @@ export class Matrix2D {
     /** Writes the rotation by radians (clockwise on screen) into result, with no translation. */
     static createRotation(radians: number, result: Matrix2D): void {
         result.setIdentity();
-        const cos = Math.cos(radians);
-        const sin = Math.sin(radians);
-        result.M11 = cos;
-        result.M12 = sin;
-        result.M21 = -sin;
-        result.M22 = cos;
+        result.rotation = radians;
     }
 
     /** Writes matrix1 × matrix2 (matrix1 applied first) into result, which may be either operand. */

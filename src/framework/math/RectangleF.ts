@@ -295,8 +295,11 @@ export class RectangleF {
         return res;
     }
 
-    /** A fresh point of the border nearest the origin, tried left, right, bottom, top (a later one only if nearer). */
-    getClosestPointOnBoundsToOrigin(): Vector {
+    /**
+     * The point of the border nearest the origin, tried left, right, bottom, top (a later one only if nearer),
+     * written into out (a fresh vector when none is given).
+     */
+    getClosestPointOnBoundsToOrigin(out: Vector = new Vector(0, 0)): Vector {
         let bx = this.x;
         let by = 0;
         let min = Math.abs(this.x);
@@ -316,7 +319,7 @@ export class RectangleF {
             bx = 0;
             by = this.y;
         }
-        return new Vector(bx, by);
+        return out.setTo(bx, by);
     }
 
     /** A fresh copy of the point clamped into the rectangle; a point inside comes back unchanged. */

@@ -25,6 +25,14 @@ export class Physics {
     private static _colliderArray: Collider[] = [null!];
     private static _spatialHash: SpatialHash | null = null;
 
+    // The first collider a single-result query stored in `_colliderArray`; the slot is cleared again.
+    private static _takeFirst(count: number): Collider | null {
+        const slot = Physics._colliderArray;
+        const found = count > 0 ? slot[0]! : null;
+        slot[0] = null!;
+        return found;
+    }
+
     // Made on first use when nothing called `reset` yet.
     private static get _hash(): SpatialHash {
         if (Physics._spatialHash === null) Physics._spatialHash = new SpatialHash(Physics.spatialHashCellSize);
@@ -113,10 +121,7 @@ export class Physics {
         ignoredColliders: ReadonlySet<Collider> | null = null,
     ): Collider | null {
         const slot = Physics._colliderArray;
-        const count = Physics._hash.overlapRectangle(rect, slot, layerMask, ignoredColliders);
-        const found = count > 0 ? slot[0]! : null;
-        slot[0] = null!;
-        return found;
+        return Physics._takeFirst(Physics._hash.overlapRectangle(rect, slot, layerMask, ignoredColliders));
     }
 
     /** Stores the colliders overlapping the rectangle from position 0 of results; returns how many. */
@@ -137,10 +142,7 @@ export class Physics {
         ignoredColliders: ReadonlySet<Collider> | null = null,
     ): Collider | null {
         const slot = Physics._colliderArray;
-        const count = Physics._hash.overlapCircle(center, radius, slot, layerMask, ignoredColliders);
-        const found = count > 0 ? slot[0]! : null;
-        slot[0] = null!;
-        return found;
+        return Physics._takeFirst(Physics._hash.overlapCircle(center, radius, slot, layerMask, ignoredColliders));
     }
 
     /** Stores the colliders overlapping the circle from position 0 of results; returns how many. */

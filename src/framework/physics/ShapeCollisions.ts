@@ -98,30 +98,6 @@ function minkowskiInto(first: Box, second: Box, out: RectangleF): RectangleF {
     return out;
 }
 
-// The border point of r nearest the origin, tried left, right, bottom, top; a later one only when strictly nearer.
-function closestOnBoundsToOrigin(r: RectangleF, out: Vector): Vector {
-    let bx = r.x;
-    let by = 0;
-    let min = Math.abs(r.x);
-    const right = r.x + r.width;
-    const bottom = r.y + r.height;
-    if (Math.abs(right) < min) {
-        min = Math.abs(right);
-        bx = right;
-        by = 0;
-    }
-    if (Math.abs(bottom) < min) {
-        min = Math.abs(bottom);
-        bx = 0;
-        by = bottom;
-    }
-    if (Math.abs(r.y) < min) {
-        bx = 0;
-        by = r.y;
-    }
-    return out.setTo(bx, by);
-}
-
 /**
  * The exact tests between shapes, segments and points. Unless a routine says otherwise, `normal` points from the
  * second shape towards the first and `minimumTranslationVector` (MTV) is minus the normal times the depth, so
@@ -171,7 +147,7 @@ export const ShapeCollisions = {
     boxToBox(first: Box, second: Box, result: CollisionResult): boolean {
         const diff = minkowskiInto(first, second, scratchRect);
         if (!diff.contains(0, 0)) return false;
-        const mtv = closestOnBoundsToOrigin(diff, result.minimumTranslationVector);
+        const mtv = diff.getClosestPointOnBoundsToOrigin(result.minimumTranslationVector);
         if (mtv.x === 0 && mtv.y === 0) return false;
         result.normal.setTo(-mtv.x, -mtv.y).normalizeEqual();
         return true;
@@ -186,7 +162,7 @@ export const ShapeCollisions = {
     boxToBoxCast(first: Box, second: Box, movement: Vector, hit: RaycastHit): boolean {
         const diff = minkowskiInto(first, second, scratchRect);
         if (diff.contains(0, 0)) {
-            const mtv = closestOnBoundsToOrigin(diff, scratchPoint);
+            const mtv = diff.getClosestPointOnBoundsToOrigin(scratchPoint);
             if (mtv.x === 0 && mtv.y === 0) return false;
             hit.normal.setTo(-mtv.x, -mtv.y).normalizeEqual();
             hit.distance = 0;

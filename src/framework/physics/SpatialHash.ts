@@ -377,24 +377,17 @@ export class SpatialHash {
         const tDeltaX = stepX / dx;
         const tDeltaY = stepY / dy;
 
-        let cell = this._cellDict.getValue(ix, iy);
-        if (cell !== undefined && parser.checkRayIntersection(ix, iy, cell, shouldCheckHitInCell)) {
-            parser.reset();
-            return parser.hitCounter;
-        }
-        // The cap also ends a walk that misses its end cell through floating-point drift.
-        for (let steps = 0; (ix !== ex || iy !== ey) && steps < 100; steps++) {
+        for (let steps = 0; ; steps++) {
+            const cell = this._cellDict.getValue(ix, iy);
+            if (cell !== undefined && parser.checkRayIntersection(ix, iy, cell, shouldCheckHitInCell)) break;
+            // The cap also ends a walk that misses its end cell through floating-point drift.
+            if ((ix === ex && iy === ey) || steps === 100) break;
             if (tMaxX < tMaxY) {
                 ix += stepX;
                 tMaxX += tDeltaX;
             } else {
                 iy += stepY;
                 tMaxY += tDeltaY;
-            }
-            cell = this._cellDict.getValue(ix, iy);
-            if (cell !== undefined && parser.checkRayIntersection(ix, iy, cell, shouldCheckHitInCell)) {
-                parser.reset();
-                return parser.hitCounter;
             }
         }
         parser.reset();

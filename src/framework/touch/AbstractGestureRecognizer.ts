@@ -120,6 +120,21 @@ export abstract class AbstractGestureRecognizer {
         return meanOf(this._trackingTouches, true);
     }
 
+    /**
+     * While `Possible`, tracks the list's first `Began` touch and goes to `RecognizedAndStillRecognizing`; true when
+     * one was taken.
+     */
+    protected _trackFirstBegan(touches: readonly TrackedTouch[]): boolean {
+        if (this._state !== GestureRecognizerState.Possible) return false;
+        for (const touch of touches) {
+            if (touch.phase !== TouchPhase.Began) continue;
+            this._trackingTouches.push(touch);
+            this.state = GestureRecognizerState.RecognizedAndStillRecognizing;
+            return true;
+        }
+        return false;
+    }
+
     /** Offered the whole live list when a `Began` touch lies in the frame; return true to claim. */
     touchesBegan(_touches: TrackedTouch[]): boolean {
         return false;

@@ -30,15 +30,9 @@ export class AnyTouchRecognizer extends AbstractGestureRecognizer {
 
     /** Takes the first `Began` touch while `Possible`, and claims it. */
     override touchesBegan(touches: TrackedTouch[]): boolean {
-        if (this._state !== GestureRecognizerState.Possible) return false;
-        for (const touch of touches) {
-            if (touch.phase !== TouchPhase.Began) continue;
-            this._trackingTouches.push(touch);
-            this.state = GestureRecognizerState.RecognizedAndStillRecognizing;
-            this.onTouchEntered();
-            return true;
-        }
-        return false;
+        if (!this._trackFirstBegan(touches)) return false;
+        this.onTouchEntered();
+        return true;
     }
 
     /** Takes a finger that slid into the frame, drops the tracked one that slid out. */

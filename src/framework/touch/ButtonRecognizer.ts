@@ -35,15 +35,9 @@ export class ButtonRecognizer extends AbstractGestureRecognizer {
 
     /** Takes the first `Began` touch of the list while `Possible`, selects, and claims it. */
     override touchesBegan(touches: TrackedTouch[]): boolean {
-        if (this._state !== GestureRecognizerState.Possible) return false;
-        for (const touch of touches) {
-            if (touch.phase !== TouchPhase.Began) continue;
-            this._trackingTouches.push(touch);
-            this.state = GestureRecognizerState.RecognizedAndStillRecognizing;
-            this.onSelected();
-            return true;
-        }
-        return false;
+        if (!this._trackFirstBegan(touches)) return false;
+        this.onSelected();
+        return true;
     }
 
     /** Deselects when the finger moved out of the highlighted frame. */

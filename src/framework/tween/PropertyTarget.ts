@@ -1,44 +1,25 @@
-import { logger, pool } from '../../engine';
-import type { ITweenTarget } from './TweenInterfaces';
+import { pool } from '../../engine';
+import { NamedPropertyTarget } from './NamedPropertyTarget';
 
 /** Reads and writes one numeric property of an object by name for a tween; pooled under "PropertyTarget". */
-export class PropertyTarget implements ITweenTarget<number> {
+export class PropertyTarget extends NamedPropertyTarget<number> {
     /** The pool name. */
     static readonly id = 'PropertyTarget';
 
-    protected _target: Record<string, any> | null = null;
-    protected _propertyName = '';
+    protected readonly _poolName = PropertyTarget.id;
 
     /** A target from the pool for `target[propertyName]`. */
     static create(target: object, propertyName: string): PropertyTarget {
-        const t = pool.get(PropertyTarget.id, PropertyTarget);
-        t._target = target as Record<string, any>;
-        t._propertyName = propertyName;
-        return t;
+        return pool.get(PropertyTarget.id, PropertyTarget)._bind(target, propertyName);
     }
 
-    /** The object whose property changes. */
-    getTargetObject(): unknown {
-        return this._target;
+    /** The number itself. */
+    protected _toProperty(value: number): unknown {
+        return value;
     }
 
-    /** Writes the property; a failed write is reported on the console and the tween goes on. */
-    setTweenedValue(value: number): void {
-        try {
-            this._target![this._propertyName] = value;
-        } catch (error) {
-            logger.error('PropertyTarget', 'set tween property', this._target, this._propertyName, 'error', error);
-        }
-    }
-
-    /** Reads the property. */
-    getTweenedValue(): number {
-        return this._target![this._propertyName];
-    }
-
-    /** Forgets the object and goes back to the pool. */
-    recycleSelf(): void {
-        this._target = null;
-        pool.recover(PropertyTarget.id, this);
+    /** The property's value itself. */
+    protected _fromProperty(held: any): number {
+        return held;
     }
 }

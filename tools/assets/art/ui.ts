@@ -74,6 +74,24 @@ function roundIcon(w: number, color: string, inner: (s: Svg, c: number) => void)
     });
 }
 
+/** The round "move" button: a triangle pointing right on a disc. */
+function moveIcon(color: string, arrow: string): string {
+    return roundIcon(300, color, (s, c) => {
+        s.flat(
+            poly(
+                [
+                    [c - 40, c - 70],
+                    [c + 60, c],
+                    [c - 40, c + 70],
+                ],
+                true,
+            ),
+            arrow,
+            8,
+        );
+    });
+}
+
 function cross(s: Svg, c: number, r: number, w: number): void {
     const d = `M${n(c - r)} ${n(c - r)}L${n(c + r)} ${n(c + r)}M${n(c + r)} ${n(c - r)}L${n(c - r)} ${n(c + r)}`;
     s.stroke(d, INK, w + 7);
@@ -146,11 +164,14 @@ function sunburst(s: Svg, cx: number, cy: number, r: number, a: string, b: strin
     }
 }
 
+/** An SVG document's content without its outer `<svg>` element, to nest it in another picture. */
+function innerMarkup(svg: string): string {
+    return svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+}
+
 function enemyIcon(id: string, size: number): string {
     const c = enemyCanvas(id);
-    const inner = enemyPortrait(id)
-        .replace(/^<svg[^>]*>/, '')
-        .replace(/<\/svg>$/, '');
+    const inner = innerMarkup(enemyPortrait(id));
     const s = Math.min((size * 0.92) / c.w, (size * 0.92) / c.h) * (id === 'scallions' ? 1.3 : 1.1);
     return doc(size, size, (svg) => {
         svg.flat(circle(size / 2, size / 2, size / 2 - 6), '#ffe9b8', 5);
@@ -247,6 +268,27 @@ function tab(w: number, h: number, color: string, text: string, on: boolean, ico
         );
         icon(s);
         label(s, text, w * 0.6, h / 2 + 14, 40, on ? '#ffffff' : '#eef0f6', { shadow: on });
+    });
+}
+
+/** A grade word ("PERFECT!"): white-rimmed, ink-outlined letters with a drop shadow, filled with a gradient. */
+function gradeWord(
+    w: number,
+    h: number,
+    text: string,
+    x: number,
+    y: number,
+    stops: [number, string, number?][],
+): string {
+    return doc(w, h, (s) => {
+        const g = s.linear(stops);
+        const t = textPath(text, x, y, { size: 120, anchor: 'middle' });
+        s.add(
+            `<path d="${t.d}" fill="${INK}" stroke="${INK}" stroke-width="26" stroke-linejoin="round" transform="translate(5 7)"/>`,
+        );
+        s.add(
+            `<path d="${t.d}" fill="${INK}" stroke="${INK}" stroke-width="34" stroke-linejoin="round"/><path d="${t.d}" fill="#ffffff" stroke="#ffffff" stroke-width="18" stroke-linejoin="round"/><path d="${t.d}" fill="${g}"/>`,
+        );
     });
 }
 
@@ -420,37 +462,19 @@ export function uiPictures(): Picture[] {
     );
     add(
         'perfect',
-        doc(700, 170, (s) => {
-            const g = s.linear([
-                [0, '#fff7a0'],
-                [0.5, '#ffcf33'],
-                [1, '#ff7a1e'],
-            ]);
-            const t = textPath('PERFECT!', 350, 126, { size: 120, anchor: 'middle' });
-            s.add(
-                `<path d="${t.d}" fill="${INK}" stroke="${INK}" stroke-width="26" stroke-linejoin="round" transform="translate(5 7)"/>`,
-            );
-            s.add(
-                `<path d="${t.d}" fill="${INK}" stroke="${INK}" stroke-width="34" stroke-linejoin="round"/><path d="${t.d}" fill="#ffffff" stroke="#ffffff" stroke-width="18" stroke-linejoin="round"/><path d="${t.d}" fill="${g}"/>`,
-            );
-        }),
+        gradeWord(700, 170, 'PERFECT!', 350, 126, [
+            [0, '#fff7a0'],
+            [0.5, '#ffcf33'],
+            [1, '#ff7a1e'],
+        ]),
     );
     add(
         'good',
-        doc(420, 160, (s) => {
-            const g = s.linear([
-                [0, '#c8ffb0'],
-                [0.5, '#5fe06a'],
-                [1, '#23a8d8'],
-            ]);
-            const t = textPath('GOOD!', 210, 120, { size: 120, anchor: 'middle' });
-            s.add(
-                `<path d="${t.d}" fill="${INK}" stroke="${INK}" stroke-width="26" stroke-linejoin="round" transform="translate(5 7)"/>`,
-            );
-            s.add(
-                `<path d="${t.d}" fill="${INK}" stroke="${INK}" stroke-width="34" stroke-linejoin="round"/><path d="${t.d}" fill="#ffffff" stroke="#ffffff" stroke-width="18" stroke-linejoin="round"/><path d="${t.d}" fill="${g}"/>`,
-            );
-        }),
+        gradeWord(420, 160, 'GOOD!', 210, 120, [
+            [0, '#c8ffb0'],
+            [0.5, '#5fe06a'],
+            [1, '#23a8d8'],
+        ]),
     );
     add(
         'effect_perfect',
@@ -565,40 +589,8 @@ export function uiPictures(): Picture[] {
             }),
         );
     }
-    add(
-        'move_white',
-        roundIcon(300, '#ffffff', (s, c) => {
-            s.flat(
-                poly(
-                    [
-                        [c - 40, c - 70],
-                        [c + 60, c],
-                        [c - 40, c + 70],
-                    ],
-                    true,
-                ),
-                '#ffb21e',
-                8,
-            );
-        }),
-    );
-    add(
-        'move_yellow',
-        roundIcon(300, '#ffcf33', (s, c) => {
-            s.flat(
-                poly(
-                    [
-                        [c - 40, c - 70],
-                        [c + 60, c],
-                        [c - 40, c + 70],
-                    ],
-                    true,
-                ),
-                '#ffffff',
-                8,
-            );
-        }),
-    );
+    add('move_white', moveIcon('#ffffff', '#ffb21e'));
+    add('move_yellow', moveIcon('#ffcf33', '#ffffff'));
     add('combohud_blackbg', plate(440, 120, '#1a0f24', 50, 0.7));
     add(
         'combohud_bg',
@@ -891,9 +883,9 @@ export function cdnPictures(): Picture[] {
         svg: doc(760, 460, (s) => {
             sunburst(s, 380, 200, 260, '#ffe14a', '#ffb21e', 16);
             s.add('<circle cx="380" cy="200" r="150" fill="#fff2a0"/>');
-            const inner = duckPicture(DUCK_CANVAS.w, DUCK_CANVAS.h, 1.3, { eye: 'angry', beak: 0.3 }, 120, 200)
-                .replace(/^<svg[^>]*>/, '')
-                .replace(/<\/svg>$/, '');
+            const inner = innerMarkup(
+                duckPicture(DUCK_CANVAS.w, DUCK_CANVAS.h, 1.3, { eye: 'angry', beak: 0.3 }, 120, 200),
+            );
             s.add(`<g transform="translate(250 40)">${inner}</g>`);
             label(s, 'Tinderbop', 380, 420, 128, '#ff8a1e', { stroke: 14 });
         }),
@@ -925,16 +917,23 @@ export function cdnPictures(): Picture[] {
             ]);
             s.add(`<rect width="1080" height="1920" fill="${sky}"/>`);
             sunburst(s, 540, 900, 1500, '#ffffff12', '#ffffff00', 24);
-            const inner = duckPicture(
-                DUCK_CANVAS.w,
-                DUCK_CANVAS.h,
-                1,
-                { eye: 'angry', lean: 10, armF: { a: -6, len: 60 }, armB: { a: -70, len: 22 }, beak: 0.6, band: 0.5 },
-                120,
-                200,
-            )
-                .replace(/^<svg[^>]*>/, '')
-                .replace(/<\/svg>$/, '');
+            const inner = innerMarkup(
+                duckPicture(
+                    DUCK_CANVAS.w,
+                    DUCK_CANVAS.h,
+                    1,
+                    {
+                        eye: 'angry',
+                        lean: 10,
+                        armF: { a: -6, len: 60 },
+                        armB: { a: -70, len: 22 },
+                        beak: 0.6,
+                        band: 0.5,
+                    },
+                    120,
+                    200,
+                ),
+            );
             s.add(`<circle cx="540" cy="1000" r="360" fill="#fff2a0" opacity="0.25"/>`);
             s.add(`<g transform="translate(160 700) scale(3)">${inner}</g>`);
             label(s, 'Tinderbop', 540, 420, 180, '#ffcf33', { stroke: 16 });

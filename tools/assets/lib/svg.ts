@@ -135,6 +135,16 @@ export function star(
     return poly(pts);
 }
 
+/** The `<stop>` elements of a gradient: offset, colour and optional opacity each. */
+function stopMarkup(stops: [number, string, number?][]): string {
+    return stops
+        .map(
+            ([o, c, a]) =>
+                `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`,
+        )
+        .join('');
+}
+
 /** Collects the elements of one SVG document with unique ids for clip paths and gradients. */
 export class Svg {
     private _defs: string[] = [];
@@ -163,12 +173,7 @@ export class Svg {
     /** A linear gradient definition; returns its `url(#…)`. */
     linear(stops: [number, string, number?][], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
         const id = this.id('g');
-        const s = stops
-            .map(
-                ([o, c, a]) =>
-                    `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`,
-            )
-            .join('');
+        const s = stopMarkup(stops);
         this.def(
             `<linearGradient id="${id}" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}">${s}</linearGradient>`,
         );
@@ -178,12 +183,7 @@ export class Svg {
     /** A radial gradient definition; returns its `url(#…)`. */
     radial(stops: [number, string, number?][], cx = 0.5, cy = 0.5, r = 0.5): string {
         const id = this.id('g');
-        const s = stops
-            .map(
-                ([o, c, a]) =>
-                    `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`,
-            )
-            .join('');
+        const s = stopMarkup(stops);
         this.def(`<radialGradient id="${id}" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}">${s}</radialGradient>`);
         return `url(#${id})`;
     }
