@@ -29,11 +29,7 @@ export class JoystickTouchRecognizer extends AbstractGestureRecognizer {
 
     /** Takes the first beginning touch while none is held. */
     override touchesBegan(touches: TrackedTouch[]): boolean {
-        if (this.state !== GestureRecognizerState.Possible) return false;
-        const touch = touches.find((t) => t.phase === TouchPhase.Began);
-        if (!touch) return false;
-        this._trackingTouches.push(touch);
-        this.state = GestureRecognizerState.RecognizedAndStillRecognizing;
+        if (!this._trackFirstBegan(touches)) return false;
         this.onTouchEntered();
         return true;
     }
