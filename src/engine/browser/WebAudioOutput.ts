@@ -1,0 +1,196 @@
+import type { SoundOutput, SoundVoice } from '../sound/SoundOutput';
+import { logger } from '../utils/log';
+
+/** One file as the output holds it: decoding, decoded, or failed. */
+interface SoundFile {
+    buffer: AudioBuffer | null;
+    error: string | null;
+    waiting: ((error: string | null) => void)[];
+}
+
+/**
+ * Sound output over Web Audio: each file is fetched and decoded once, each playback gets its own source and gain
+ * node (so the music has a gain of its own), and the playback rate applies per start. Browsers keep the audio
+ * context suspended until the user acts on the page; `resume` is called on the first gesture. A finite playback
+ * started while the context is suspended is skipped, but still ends after its length, so what waits for it goes on.
+ */
+export class WebAudioOutput implements SoundOutput {
+    private _ctx: AudioContext | null;
+    private _files = new Map<string, SoundFile>();
+
+    constructor() {
+        const Ctor: typeof AudioContext | undefined =
+            globalThis.AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+        this._ctx = null;
+        try {
+            if (Ctor) this._ctx = new Ctor();
+        } catch (e) {
+            logger.error('[sound] no audio context:', e);
+        }
+        if (!this._ctx) logger.warn('[sound] Web Audio is not available: sounds are silent');
+    }
+
+    /** The audio context, or null where Web Audio is missing. */
+    get context(): AudioContext | null {
+        return this._ctx;
+    }
+
+    /** Resumes a suspended context (call it from a user gesture). */
+    resume(): void {
+        const ctx = this._ctx;
+        if (ctx && ctx.state === 'suspended') ctx.resume().catch((e) => logger.warn('[sound] cannot resume:', e));
+    }
+
+    /** Fetches and decodes `url` once; `done` gets an error text on failure. */
+    load(url: string, done: (error: string | null) => void): void {
+        this._when(this._file(url), done);
+    }
+
+    /** Starts `url` (decoded first when needed) through a gain node of its own. */
+    play(url: string, loops: number, rate: number, volume: number, onEnd: (error: string | null) => void): SoundVoice {
+        const voice = new WebAudioVoice(this._ctx, loops, rate, volume, onEnd);
+        const file = this._file(url);
+        this._when(file, (error) => {
+            if (error || !file.buffer) voice.fail(error ?? `cannot play "${url}"`);
+            else voice.start(file.buffer);
+        });
+        return voice;
+    }
+
+    /** Forgets the decoded data of `url` (playing voices keep theirs). */
+    release(url: string): void {
+        this._files.delete(url);
+    }
+
+    /** Closes the audio context. */
+    destroy(): void {
+        this._files.clear();
+        this._ctx?.close().catch(() => {});
+        this._ctx = null;
+    }
+
+    /** Calls `done` once the file is decoded or failed, never inside this call. */
+    private _when(file: SoundFile, done: (error: string | null) => void): void {
+        if (file.buffer || file.error) queueMicrotask(() => done(file.error));
+        else file.waiting.push(done);
+    }
+
+    private _file(url: string): SoundFile {
+        const known = this._files.get(url);
+        if (known) return known;
+        const entry: SoundFile = { buffer: null, error: null, waiting: [] };
+        this._files.set(url, entry);
+        const ctx = this._ctx;
+        const settle = (error: string | null) => {
+            entry.error = error;
+            // A failed file is forgotten, so a later play tries again.
+            if (error && this._files.get(url) === entry) this._files.delete(url);
+            const waiting = entry.waiting.splice(0);
+            for (const fn of waiting) fn(error);
+        };
+        if (!ctx) {
+            queueMicrotask(() => settle('Web Audio is not available'));
+            return entry;
+        }
+        fetch(url)
+            .then((res) => {
+                if (!res.ok) throw new Error(`HTTP ${res.status}`);
+                return res.arrayBuffer();
+            })
+            .then((bytes) => ctx.decodeAudioData(bytes))
+            .then((buffer) => {
+                entry.buffer = buffer;
+                settle(null);
+            })
+            .catch((e: unknown) => settle(`cannot load "${url}": ${e instanceof Error ? e.message : e}`));
+        return entry;
+    }
+}
+
+/** One playback: a buffer source into its own gain node. */
+class WebAudioVoice implements SoundVoice {
+    private _gain: GainNode | null = null;
+    private _source: AudioBufferSourceNode | null = null;
+    private _timer: ReturnType<typeof setTimeout> | null = null;
+    private _done = false;
+
+    constructor(
+        private _ctx: AudioContext | null,
+        private _loops: number,
+        private _rate: number,
+        private _volume: number,
+        private _onEnd: (error: string | null) => void,
+    ) {}
+
+    /** Sets the voice's gain. */
+    setVolume(volume: number): void {
+        this._volume = volume;
+        if (this._gain) this._gain.gain.value = volume;
+    }
+
+    /** Stops at once, without the end callback. */
+    stop(): void {
+        if (this._done) return;
+        this._done = true;
+        this._teardown();
+    }
+
+    /** Starts the decoded buffer (unless stopped meanwhile). */
+    start(buffer: AudioBuffer): void {
+        const ctx = this._ctx!;
+        if (this._done) return;
+        const length = (buffer.duration * Math.max(1, this._loops) * 1000) / this._rate;
+        if (ctx.state !== 'running' && this._loops > 0) {
+            // Blocked until a gesture: a late start would play out of time, so let the time pass silently.
+            this._timer = setTimeout(() => this._end(null), length);
+            return;
+        }
+        const gain = ctx.createGain();
+        gain.gain.value = this._volume;
+        gain.connect(ctx.destination);
+        const source = ctx.createBufferSource();
+        source.buffer = buffer;
+        source.playbackRate.value = this._rate;
+        source.connect(gain);
+        source.onended = () => this._end(null);
+        this._gain = gain;
+        this._source = source;
+        if (this._loops === 1) {
+            source.start();
+        } else {
+            source.loop = true;
+            source.start();
+            if (this._loops > 1) source.stop(ctx.currentTime + length / 1000);
+        }
+    }
+
+    /** Ends the playback with an error (the file could not be played). */
+    fail(error: string): void {
+        this._end(error);
+    }
+
+    private _end(error: string | null): void {
+        if (this._done) return;
+        this._done = true;
+        this._teardown();
+        this._onEnd(error);
+    }
+
+    private _teardown(): void {
+        if (this._timer !== null) clearTimeout(this._timer);
+        this._timer = null;
+        const source = this._source;
+        if (source) {
+            source.onended = null;
+            try {
+                source.stop();
+            } catch {
+                // Already stopped.
+            }
+            source.disconnect();
+        }
+        this._gain?.disconnect();
+        this._source = null;
+        this._gain = null;
+    }
+}

@@ -1,0 +1,43 @@
+// Imported from the module itself (not the engine index) so the engine's headless harness can use this file
+// without an import cycle.
+import { logger } from '../engine/utils/log';
+
+/** A host event function. */
+export type AnyCallback = (res: any) => void;
+
+/**
+ * A listener list of one host event. The warning texts name the list ("onShow", "touchstart", …) as the hosts
+ * print them.
+ */
+export class CallbackList {
+    /** The functions, in the order registered. */
+    readonly items: AnyCallback[] = [];
+
+    /** @param name the list's name in the warnings */
+    constructor(readonly name: string) {}
+
+    /** Adds `fn`; a function already there stays once and a warning is written. */
+    add(fn: AnyCallback): void {
+        if (this.items.includes(fn)) {
+            logger.warn(`duplicated regiser:${this.name}`);
+            return;
+        }
+        this.items.push(fn);
+    }
+
+    /** Removes `fn`; an unknown one writes a warning. */
+    remove(fn: AnyCallback): void {
+        const i = this.items.indexOf(fn);
+        if (i < 0) {
+            logger.warn(`no fun found on registered:${this.name}`);
+            return;
+        }
+        this.items.splice(i, 1);
+    }
+
+    /** Calls every function with `res`. */
+    notify(res: unknown): void {
+        // A callback that unregisters itself or another must not disturb this walk.
+        for (const fn of this.items.slice()) fn(res);
+    }
+}
