@@ -4,7 +4,8 @@
 // frame (sampled): matrix, global-point and hit-test work should allocate next to nothing once warm.
 import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
-import { createHeadless, Point, Sprite, stage } from '../src/engine';
+import { Point, Sprite, stage } from '../src/engine';
+import { createHeadless } from '../src/engine/headless';
 
 const FRAMES = 10_000;
 const WARM_UP = 500;

@@ -40,8 +40,6 @@ export { EventDispatcher, type Listener } from './events/EventDispatcher';
 export { Matrix } from './geom/Matrix';
 export { Point } from './geom/Point';
 export { Rectangle } from './geom/Rectangle';
-export { HeadlessEngine } from './headless/HeadlessEngine';
-export { createHeadless, HeadlessHarness, type HeadlessOptions, MOUSE_ID } from './headless/harness';
 export {
     hostApi,
     installHostApi,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, createHeadless, type HeadlessHarness } from '../engine';
+import { captureLog } from '../engine';
+import { createHeadless, type HeadlessHarness } from '../engine/headless';
 import { NetworkTime } from './NetworkTime';
 
 let harness: HeadlessHarness;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHeadless, type HeadlessHarness, installHostApi, sound } from '../engine';
+import { installHostApi, sound } from '../engine';
+import { createHeadless, type HeadlessHarness } from '../engine/headless';
 import { FakeNativeBridge } from '../hosts/FakeNativeBridge';
 import { installNativeWx } from './native/installNativeWx';
 import { SoundManager } from './SoundManager';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, createHeadless, type HeadlessHarness } from '../engine';
+import { captureLog } from '../engine';
+import { createHeadless, type HeadlessHarness } from '../engine/headless';
 import { FakeNativeBridge } from '../hosts/FakeNativeBridge';
 import { installNativeWx } from './native/installNativeWx';
 import { StorageUtils } from './StorageUtils';

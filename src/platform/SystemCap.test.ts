@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, createHeadless, installHostApi, type WxApi } from '../engine';
+import { captureLog, installHostApi, type WxApi } from '../engine';
+import { createHeadless } from '../engine/headless';
 import { FakeNativeBridge } from '../hosts/FakeNativeBridge';
 import { installNativeWx } from './native/installNativeWx';
 import { SystemCap } from './SystemCap';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createHeadless, Sprite } from '../../engine';
+import { Sprite } from '../../engine';
+import { createHeadless } from '../../engine/headless';
 import { Vector } from '../math/Vector';
 import { Camera2D } from './Camera2D';
 

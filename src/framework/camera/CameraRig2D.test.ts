@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createHeadless } from '../../engine';
+import { createHeadless } from '../../engine/headless';
 import type { GameObject } from '../gameobject/GameObject';
 import { Scene } from '../gameobject/Scene';
 import type { RectangleF } from '../math/RectangleF';

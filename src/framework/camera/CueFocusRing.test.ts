@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHeadless } from '../../engine';
+import { createHeadless } from '../../engine/headless';
 import type { GameObject } from '../gameobject/GameObject';
 import { Scene } from '../gameobject/Scene';
 import { RectangleF } from '../math/RectangleF';

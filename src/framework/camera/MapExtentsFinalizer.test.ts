@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createHeadless } from '../../engine';
+import { createHeadless } from '../../engine/headless';
 import { RectangleF } from '../math/RectangleF';
 import { Vector } from '../math/Vector';
 import { MapExtentsFinalizer } from './MapExtentsFinalizer';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHeadless } from '../../engine';
+import { createHeadless } from '../../engine/headless';
 import { init, timer } from '../init';
 import { RectangleF } from '../math/RectangleF';
 import { Vector } from '../math/Vector';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHeadless, type LineCommand, type Sprite, stage } from '../../engine';
+import { type LineCommand, type Sprite, stage } from '../../engine';
+import { createHeadless } from '../../engine/headless';
 import type { GameObject } from '../gameobject/GameObject';
 import { Scene } from '../gameobject/Scene';
 import { Vector } from '../math/Vector';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createHeadless, type HeadlessHarness, type HeadlessOptions, Node, Sprite, stage } from '../../engine';
+import { Node, Sprite, stage } from '../../engine';
+import { createHeadless, type HeadlessHarness, type HeadlessOptions } from '../../engine/headless';
 import { Dragging } from './Dragging';
 
 let h: HeadlessHarness;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHeadless } from '../../engine';
+import { createHeadless } from '../../engine/headless';
 import { Vector } from '../math/Vector';
 import { TouchConfig } from './TouchConfig';
 import { TouchRect } from './TouchRect';

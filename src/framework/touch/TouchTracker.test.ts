@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, createHeadless, Node, pool, stage } from '../../engine';
+import { captureLog, Node, pool, stage } from '../../engine';
+import { createHeadless } from '../../engine/headless';
 import { type TouchRig, touchRig } from './__fixtures__/touchRig';
 import { AbstractGestureRecognizer } from './AbstractGestureRecognizer';
 import { TouchPhase } from './TouchPhase';

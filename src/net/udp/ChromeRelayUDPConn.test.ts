@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-    captureLog,
-    type FakeConnection,
-    FakeSocketTransport,
-    HeadlessHarness,
-    installHostApi,
-    setSocketTransport,
-} from '../../engine';
+import { captureLog, type FakeConnection, FakeSocketTransport, installHostApi, setSocketTransport } from '../../engine';
+import { HeadlessHarness } from '../../engine/headless';
 import { init, timer } from '../../framework';
 import { HeadlessWx } from '../../hosts/HeadlessWx';
 import { ConnectToken } from '../../hosts/netcode/Netcode';

@@ -1,6 +1,6 @@
 // Test doubles for the UDP client: a headless host whose UDP sockets can lose datagrams, and a game-server peer on
 // 127.0.0.1 that echoes what it gets.
-import type { HeadlessEngine } from '../../engine';
+import type { HeadlessEngine } from '../../engine/headless';
 import { createHeadlessUdpSocket, type HeadlessUdpSocket } from '../../hosts/HeadlessUdp';
 import { HeadlessWx } from '../../hosts/HeadlessWx';
 import { ConnectToken, Server, type ServerClient, type ServerOptions } from '../../hosts/netcode/Netcode';

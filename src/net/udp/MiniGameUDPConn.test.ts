@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HeadlessHarness, installHostApi } from '../../engine';
+import { installHostApi } from '../../engine';
+import { HeadlessHarness } from '../../engine/headless';
 import { createHeadlessUdpSocket, type HeadlessUdpSocket } from '../../hosts/HeadlessUdp';
 import { HeadlessWx } from '../../hosts/HeadlessWx';
 import type { IPV4Address } from '../../hosts/netcode/Netcode';

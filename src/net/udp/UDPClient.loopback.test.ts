@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HeadlessHarness, installHostApi } from '../../engine';
+import { installHostApi } from '../../engine';
+import { HeadlessHarness } from '../../engine/headless';
 import { init, timer } from '../../framework';
 import { LoopbackPeer, pump, UdpWx } from './LoopbackPeer';
 import { UDPClient } from './UDPClient';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, HeadlessHarness, installHostApi } from '../../engine';
+import { captureLog, installHostApi } from '../../engine';
+import { HeadlessHarness } from '../../engine/headless';
 import { init, timer } from '../../framework';
 import { Client, ConnectToken, Errors } from '../../hosts/netcode/Netcode';
 import { Rudp } from '../../hosts/rudp/Rudp';

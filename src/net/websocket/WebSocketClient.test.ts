@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-    captureLog,
-    timer as engineTimer,
-    FakeSocketTransport,
-    HeadlessHarness,
-    Socket,
-    setSocketTransport,
-} from '../../engine';
+import { captureLog, timer as engineTimer, FakeSocketTransport, Socket, setSocketTransport } from '../../engine';
+import { HeadlessHarness } from '../../engine/headless';
 import { NetworkClientEvent } from '../NetworkClientEvent';
 import { setDebug } from './debug';
 import { defaultRetryStrategy, WebSocketClient } from './WebSocketClient';

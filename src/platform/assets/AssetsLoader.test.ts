@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, createHeadless, type HeadlessHarness, loader } from '../../engine';
+import { captureLog, loader } from '../../engine';
+import { createHeadless, type HeadlessHarness } from '../../engine/headless';
 import { init } from '../../framework';
 import type { AssetEntry } from './AssetEntry';
 import { AssetsLoader } from './AssetsLoader';

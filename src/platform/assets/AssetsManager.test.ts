@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, createHeadless, installHostApi } from '../../engine';
+import { captureLog, installHostApi } from '../../engine';
+import { createHeadless } from '../../engine/headless';
 import { SystemCap } from '../SystemCap';
 import { AssetsManager } from './AssetsManager';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, createHeadless, EventDispatcher, type HeadlessHarness, Sprite } from '../../engine';
+import { captureLog, EventDispatcher, Sprite } from '../../engine';
+import { createHeadless, type HeadlessHarness } from '../../engine/headless';
 import { init } from '../../framework';
 import { SkeletonLoader } from './SkeletonLoader';
 import { type SkeletonNode, type SkeletonTemplate, setSkeletonTemplateFactory } from './SkeletonTemplate';

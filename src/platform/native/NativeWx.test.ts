@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-    captureLog,
-    createHeadless,
-    timer as engineTimer,
-    FakeHttpTransport,
-    type HeadlessHarness,
-    hostApi,
-    setHttpTransport,
-} from '../../engine';
+import { captureLog, timer as engineTimer, FakeHttpTransport, hostApi, setHttpTransport } from '../../engine';
+import { createHeadless, type HeadlessHarness } from '../../engine/headless';
 import * as framework from '../../framework';
 import { FakeNativeBridge, type FakeNativeBridgeOptions } from '../../hosts/FakeNativeBridge';
 import { setToastApi } from '../toastApi';

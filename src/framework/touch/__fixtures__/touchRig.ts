@@ -1,4 +1,4 @@
-import { createHeadless, type HeadlessHarness, type HeadlessOptions } from '../../../engine';
+import { createHeadless, type HeadlessHarness, type HeadlessOptions } from '../../../engine/headless';
 import { init, timer } from '../../init';
 import { TouchTracker } from '../TouchTracker';
 
