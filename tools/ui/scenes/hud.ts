@@ -1,0 +1,140 @@
+import { box, FILL, image, label, type Props, runtime, SCREEN, type SceneRecord, view } from '../sceneKit';
+
+const HIDDEN: Props = { visible: false };
+const CENTRED: Props = { anchorX: 0.5, anchorY: 0.5 };
+
+/** `count` digit images, each at the place `place(i)` gives. */
+function digits(count: number, skin: (i: number) => string, place: (i: number) => Props): SceneRecord[] {
+    return Array.from({ length: count }, (_, i) => image(skin(i), place(i)));
+}
+
+/** The in-game HUD; presses on its empty parts go through to the game. */
+export const GameView: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
+    image('ui/mask.png', { var: 'bottomBG', sizeGrid: '264,1,1,1', left: 0, right: 0, bottom: 0, height: 600 }),
+    image('ui/effect_hurt.png', { var: 'hurtEffect', sizeGrid: '500,500,500,500', ...FILL, ...HIDDEN }),
+    box({ var: 'notesPanel', left: 0, right: 0, bottom: 420, height: 170 }, [
+        image('ui/note_center.png', { var: 'noteCenter', centerX: 0, centerY: 0 }),
+        image('ui/note.png', { var: 'light', centerX: 0, centerY: 0 }),
+    ]),
+    image('ui/btn_pause.png', { var: 'pauseButton', left: 40, top: 140 }),
+    image('ui/label_score.png', { var: 'scoreHud', right: 300, top: 150 }),
+    box(
+        { var: 'enemyCount', right: 40, top: 140, width: 260, height: 100 },
+        digits(
+            5,
+            () => 'number/0.png',
+            (i) => ({ x: i * 43, y: 0 }),
+        ),
+    ),
+    label('剩余敌人：30', {
+        var: 'target',
+        centerX: 0,
+        top: 270,
+        fontSize: 40,
+        color: '#ffffff',
+        stroke: 4,
+        strokeColor: '#000000',
+    }),
+    image('ui/combo_bg.png', { var: 'comboBeatsHud', left: 30, top: 300 }, [
+        box(
+            { var: 'comboCount', x: 0, y: 0, width: 300, height: 130 },
+            digits(
+                5,
+                (i) => ['number/1.png', 'number/2.png'][i] ?? 'number/0.png',
+                (i) => ({ x: i * 60 + 49, y: 63, ...CENTRED }),
+            ),
+        ),
+        image('ui/label_beats.png', { var: 'comboBeatsLabel', x: 220, y: 110, ...CENTRED }),
+        image('ui/label_nice.png', { var: 'nickCombo', x: 150, y: -20, ...CENTRED, ...HIDDEN }),
+    ]),
+    runtime('Box', 'ui.ComboHudUI', { var: 'comboHud', centerX: 0, top: 430, width: 440, height: 120 }),
+    box({ var: 'comboAttack', centerX: 0, centerY: -200, width: 300, height: 300, ...HIDDEN }, [
+        image('ui/circle_blue.png', { var: 'circleInner', centerX: 0, centerY: 0 }),
+        image('ui/circle_blue_glow.png', { var: 'innerGlow', centerX: 0, centerY: 0 }),
+        image('ui/circle_red.png', { var: 'circleOuter', centerX: 0, centerY: 0 }),
+        image('ui/circle_red_glow.png', { var: 'outerGlow', centerX: 0, centerY: 0 }),
+    ]),
+    image('ui/combohint_bigslap_name.png', { var: 'combohint', centerX: 0, centerY: -420, ...HIDDEN }),
+    image('ui/effect_perfect.png', { var: 'perfectEffect', centerX: 0, centerY: -200, ...HIDDEN }),
+    image('ui/perfect.png', { var: 'perfect', centerX: 0, centerY: -520, ...HIDDEN }),
+    image('ui/good.png', { var: 'good', centerX: 0, centerY: -520, ...HIDDEN }),
+    image('ui/enemywarning.png', { var: 'leftEnemyWarning', left: 20, centerY: 100, ...HIDDEN }),
+    image('ui/enemywarning.png', { var: 'rightEnemyWarning', right: 20, centerY: 100, ...HIDDEN }),
+]);
+
+/** The four combo pips: child 0 the dark plate, children 1 to 4 the pips, the frame above them. */
+export const ComboHud: SceneRecord = view({ width: 440, height: 120 }, [
+    image('ui/combohud_blackbg.png', { x: 0, y: 0 }),
+    ...digits(
+        4,
+        (i) => `ui/combo${i + 1}.png`,
+        (i) => ({ x: 12 + i * 106, centerY: 0 }),
+    ),
+    image('ui/combohud_bg.png', { x: 0, y: 0 }),
+]);
+
+/** One beat note of a rail. */
+export const NoteEntry: SceneRecord = view({ width: 136, height: 136 }, [
+    image('ui/note_left.png', { var: 'noteLeft', x: 0, y: 0 }),
+    image('ui/note_right.png', { var: 'noteRight', x: 0, y: 0 }),
+]);
+
+/** One on-screen button: a touch area holding a view with its normal and pressed pictures. */
+function moveButton(side: 'left' | 'right', mirror: boolean): SceneRecord[] {
+    const flip: Props = mirror ? { scaleX: -1, anchorX: 0.5 } : {};
+    return [
+        box({ var: `${side}Button`, x: 0, y: 0, width: 300, height: 300 }, [
+            box({ var: `${side}ButtonView`, centerX: 0, centerY: 0, width: 300, height: 300 }, [
+                image('ui/move_white.png', { var: `${side}Normal`, x: mirror ? 150 : 0, y: 0, ...flip }),
+                image('ui/move_yellow.png', { var: `${side}Pressed`, x: mirror ? 150 : 0, y: 0, ...flip, ...HIDDEN }),
+            ]),
+        ]),
+    ];
+}
+
+/** The left and right on-screen buttons; the game places them. */
+export const PlayerInput: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
+    ...moveButton('left', false),
+    ...moveButton('right', true),
+]);
+
+/** A floating damage number (a sign and digit pictures) or a picture. */
+export const EffectNormal: SceneRecord = view({ width: 360, height: 100 }, [
+    image('', { var: 'image', centerX: 0, centerY: 0 }),
+    box({ var: 'number', centerX: 0, centerY: 0, width: 360, height: 100 }, [
+        image('number/-.png', { x: 0, y: 0 }),
+        box(
+            { var: 'numbers', x: 50, y: 0, width: 310, height: 100 },
+            digits(
+                5,
+                (i) => (i < 4 ? 'number/4.png' : 'number/m.png'),
+                (i) => ({ x: i * 58, y: 0 }),
+            ),
+        ),
+    ]),
+]);
+
+/** A health bar: the background, the bar that trails behind, and the bar itself. */
+function healthBar(bar: string): SceneRecord {
+    return view({ width: 150, height: 28 }, [
+        image('ui/healthhud_bg.png', { var: 'bg', x: 0, y: 0 }),
+        image('ui/healthhud_bar_yellow.png', { var: 'oldHealthProgress', sizeGrid: '4,4,4,4', x: 8, y: 7, width: 134 }),
+        image(bar, { var: 'healthProgress', sizeGrid: '4,4,4,4', x: 8, y: 7, width: 134 }),
+    ]);
+}
+
+/** The health bar above an engaged enemy. */
+export const EnemyHealthHud: SceneRecord = healthBar('ui/healthhud_bar_red.png');
+
+/** The health bar above the hero. */
+export const HealthHud: SceneRecord = healthBar('ui/healthhud_bar_green.png');
+
+/** The glowing duck behind a combo attack. */
+export const ComboDuckBG: SceneRecord = view({ width: 1080, height: 500 }, [
+    image('ui/combo_duck_bg.png', { sizeGrid: '0,10,0,10', ...FILL }),
+    image('ui/combo_duck_glow.png', { var: 'glow', centerX: 0, centerY: 0 }),
+    image('ui/combo_duck.png', { centerX: 0, centerY: 0 }),
+]);
+
+/** The road strip under a combo attack. */
+export const ComboDuckRoad: SceneRecord = view({ width: 1080, height: 120 }, [image('ui/combo_road.png', { ...FILL })]);
