@@ -7,8 +7,8 @@ import { describe, expect, it } from 'vitest';
 const NODE_ONLY = /^(node:|ws$|fs$|path$|url$|dgram$|http$)/;
 const IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/g;
 
-function resolveFile(from: string, spec: string): string | null {
-    const base = resolve(dirname(from), spec);
+function resolveFile(from: string, specifier: string): string | null {
+    const base = resolve(dirname(from), specifier);
     for (const file of [`${base}.ts`, join(base, 'index.ts'), base])
         if (existsSync(file) && file.endsWith('.ts')) return file;
     return null;
@@ -24,11 +24,11 @@ function nodeOnlyImports(entry: string): string[] {
         seen.add(file);
         const text = readFileSync(file, 'utf8');
         for (const m of text.matchAll(IMPORT)) {
-            const spec = m[1]!;
+            const specifier = m[1]!;
             if (m[0].includes('import type') || m[0].includes('export type')) continue;
-            if (NODE_ONLY.test(spec)) found.push(`${file.slice(process.cwd().length + 1)} → ${spec}`);
-            else if (spec.startsWith('.')) {
-                const next = resolveFile(file, spec);
+            if (NODE_ONLY.test(specifier)) found.push(`${file.slice(process.cwd().length + 1)} → ${specifier}`);
+            else if (specifier.startsWith('.')) {
+                const next = resolveFile(file, specifier);
                 if (next) stack.push(next);
             }
         }
