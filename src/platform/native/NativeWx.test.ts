@@ -306,6 +306,61 @@ describe('operations over the bridge', () => {
         run();
         expect(utils().calls).toEqual([{ selector, args: [], callback: null }]);
     });
+
+    // The iOS bridge drops a call whose selector does not carry one colon per argument.
+    it.each([
+        ['nativeLogout', (x: NativeWx) => x.nativeLogout('p'), ['nativeLogout', 'p'], ['nativeLogout:', 'p']],
+        [
+            'douyinShareImage',
+            (x: NativeWx) => x.douyinShareImage({ path: 'a.png', title: 't', query: 'q=1' }),
+            ['douyinShareImage', 'a.png', '', 't', '?q=1'],
+            ['douyinShareImage:hashtag:title:query:', 'a.png', '', 't', '?q=1'],
+        ],
+        [
+            'taptapShareImage',
+            (x: NativeWx) => x.taptapShareImage({ path: 'a.png' }),
+            ['taptapShareImage', 'a.png', ''],
+            ['taptapShareImage:title:', 'a.png', ''],
+        ],
+        [
+            'saveImageToPhotosAlbum',
+            (x: NativeWx) => x.saveImageToPhotosAlbum({ filePath: 'f' }),
+            ['saveImageToPhotosAlbum', 'f'],
+            ['saveImageToPhotosAlbum:', 'f'],
+        ],
+        [
+            'tempSaveImage',
+            (x: NativeWx) => x.tempSaveImage('img', 4, 5, vi.fn()),
+            ['tempSaveImage', 'img', 4, 5],
+            ['tempSaveImage:destWidth:destHeight:', 'img', 4, 5],
+        ],
+        [
+            'readImageFile',
+            (x: NativeWx) => x.readImageFile('f', 'base64', vi.fn()),
+            ['readImageFile', 'f'],
+            ['readImageFile:', 'f'],
+        ],
+        [
+            'previewImage',
+            (x: NativeWx) => x.previewImage({ urls: ['u1', 'u2'] }),
+            ['previewImage', 'u1'],
+            ['previewImage:', 'u1'],
+        ],
+        ['openURL', (x: NativeWx) => x.openURL('https://h'), ['openURL', 'https://h'], ['openURL:', 'https://h']],
+        [
+            'navigateToMiniProgram',
+            (x: NativeWx) => x.navigateToMiniProgram({ path: 'p' }),
+            ['wxLaunchMiniProgram:path:', 0, 'p'],
+            ['wxLaunchMiniProgram:path:', 0, 'p'],
+        ],
+        ['requestReview', (x: NativeWx) => x.requestReview('app-1'), ['requestReview', 'app-1'], ['requestReview']],
+    ])('%s sends its selector and arguments on each OS', (_name, run, android, ios) => {
+        run(wx);
+        expect(utils().calls.map((c) => [c.selector, ...c.args])).toEqual([android]);
+        shell({ os: 'Runtime-ios' });
+        run(wx);
+        expect(utils('Utils').calls.map((c) => [c.selector, ...c.args])).toEqual([ios]);
+    });
 });
 
 describe('system information', () => {
@@ -477,5 +532,18 @@ describe('sockets', () => {
         task.send('hi');
         task.close();
         expect(native.calls.slice(2).map((c) => [c.selector, ...c.args])).toEqual([['send', 'hi'], ['close']]);
+    });
+
+    it('on iOS the socket selectors carry their colon', () => {
+        shell({ os: 'Runtime-ios' });
+        const task = wx.connectSocket({ url: 'ws://s' })!;
+        task.send('hi');
+        task.close();
+        const native = bridge.nativeClass('TaviWebSocket').objects[0]!;
+        expect(native.calls.map((c) => [c.selector, ...c.args])).toEqual([
+            ['create:', 'ws://s'],
+            ['send:', 'hi'],
+            ['close'],
+        ]);
     });
 });
