@@ -57,8 +57,13 @@ describe('CloudTransition', () => {
         const [top, bottom] = layers(c);
         expect([c.alpha, c.mouseEnabled, c.width, c.height]).toEqual([0, true, 1080, 1920]);
         expect([top.x, top.y, bottom.x, bottom.y]).toEqual([1080, -1920, -1080, 1920]);
-        await run(320);
-        // Half-way the clouds have come 3t² − 2t³ = half the way; the cover fades linearly.
+        await run(140);
+        // A fifth of the way in time the clouds have come 3t² − 2t³ = 0.104 of the way; the cover fades linearly.
+        expect(top.x).toBeCloseTo(1080 * (1 - 0.104));
+        expect(bottom.y).toBeCloseTo(1920 * (1 - 0.104));
+        expect(c.alpha).toBeCloseTo(0.2);
+        await run(180);
+        // Half-way the clouds have come half the way.
         expect([top.x, top.y, bottom.x, c.alpha]).toEqual([540, -960, -540, 0.5]);
         await run(280);
         expect(events).toEqual([]);
@@ -71,7 +76,12 @@ describe('CloudTransition', () => {
         expect(events).toEqual(['full']);
         await flushDeferred();
         expect(events).toEqual(['full', 'gc']);
-        await run(600);
+        await run(140);
+        // The sweep out eases the same way and fades the cover linearly.
+        expect(top.x).toBeCloseTo(1080 * 0.104);
+        expect(bottom.y).toBeCloseTo(1920 * 0.104);
+        expect(c.alpha).toBeCloseTo(0.8);
+        await run(460);
         expect(c.parent).toBe(stage);
         await run(20);
         expect(events).toEqual(['full', 'gc', 'complete']);
