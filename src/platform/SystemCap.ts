@@ -301,7 +301,8 @@ export class SystemCap {
             SystemCap._envVersion = config.envVersion;
         }
         SystemCap._systemInfo = info;
-        // The engine draws text without a character cache and has no atlas texture limit: nothing to set here.
+        stage.textCharCache = true;
+        stage.atlasTextureLimit = 3;
 
         const statusBar = Number(info.statusBarHeight);
         if (Number.isFinite(statusBar)) {

@@ -14,6 +14,7 @@ const EPSILON = 1e-6;
  * emits "complete".
  */
 export class Animation extends Sprite {
+    /** Event: a play that does not loop has ended. */
     static readonly COMPLETE = 'complete';
 
     private static _cache = new Map<string, (Texture | null)[]>();
@@ -144,6 +145,7 @@ export class Animation extends Sprite {
         timer.clear(this, this._tick);
     }
 
+    /** Stops the animation, then destroys it as a node. */
     override destroy(destroyChildren = true): void {
         this.stop();
         super.destroy(destroyChildren);

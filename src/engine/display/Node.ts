@@ -614,7 +614,9 @@ export class Node extends EventDispatcher {
      * and children.
      */
     hitTestPoint(stageX: number, stageY: number): boolean {
-        const p = this.getWorldMatrix().applyInverse(stageX, stageY, scratchPoint);
+        const m = this.getWorldMatrix();
+        if (isCollapsed(m)) return false;
+        const p = m.applyInverse(stageX, stageY, scratchPoint);
         if (this.hitArea) return this.hitArea.contains(p.x, p.y);
         const x = p.x;
         const y = p.y;
@@ -645,6 +647,10 @@ export class Node extends EventDispatcher {
      */
     _pick(stageX: number, stageY: number): Node | null {
         if (!this._visible || this.destroyed) return null;
+        // A node scaled to 0 (a popup about to grow in) covers no area, nor do its children; mapping a stage point
+        // back into it would land on its origin and hit it anywhere on the stage.
+        const m = this.getWorldMatrix();
+        if (isCollapsed(m)) return null;
         const order = this._drawOrder();
         for (let i = order.length - 1; i >= 0; i--) {
             const c = order[i]!;
@@ -653,7 +659,7 @@ export class Node extends EventDispatcher {
             if (hit) return hit;
         }
         if (this.mouseThrough) return null;
-        const p = this.getWorldMatrix().applyInverse(stageX, stageY, scratchPoint);
+        const p = m.applyInverse(stageX, stageY, scratchPoint);
         return this._hitSelf(p.x, p.y) ? this : null;
     }
 
@@ -669,6 +675,11 @@ export class Node extends EventDispatcher {
         this._localDirty = true;
         if ((this._dirty & TRANSFORM) === 0) this._markDirty(TRANSFORM);
     }
+}
+
+/** True when `m` squashes the plane onto a line or a point (a scale of 0 on some axis). */
+function isCollapsed(m: Matrix): boolean {
+    return m.a * m.d - m.b * m.c === 0;
 }
 
 function byZOrder(a: Node, b: Node): number {

@@ -33,6 +33,10 @@ export class Stage extends Node {
     screenWidth = 0;
     /** The device screen's height in client pixels. */
     screenHeight = 0;
+    /** Whether the backend may cache drawn text characters for reuse (set at start-up; a hint only). */
+    textCharCache = false;
+    /** The most atlas page textures the backend should keep bound together; 0 for no limit (a hint only). */
+    atlasTextureLimit = 0;
 
     private _scaleMode: ScaleMode = 'fixedwidth';
     private _alignH: AlignH = 'center';
@@ -218,6 +222,8 @@ export class Stage extends Node {
         this._clientHeight = DESIGN_HEIGHT;
         this.screenWidth = 0;
         this.screenHeight = 0;
+        this.textCharCache = false;
+        this.atlasTextureLimit = 0;
         this._scaleMode = 'fixedwidth';
         this._alignH = 'center';
         this._alignV = 'middle';

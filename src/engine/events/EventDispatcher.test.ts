@@ -18,6 +18,24 @@ describe('EventDispatcher', () => {
         ]);
     });
 
+    it('keeps bound arguments and data apart across nested events', () => {
+        const d = new EventDispatcher();
+        const seen: string[] = [];
+        d.on('inner', null, (tag: string, n: number) => seen.push(`${tag} ${n}`), ['inner']);
+        d.on(
+            'outer',
+            null,
+            (tag: string, a: number, b: number) => {
+                d.event('inner', 9);
+                seen.push(`${tag} ${a} ${b}`);
+            },
+            ['outer'],
+        );
+        d.on('outer', null, (tag: string, a: number) => seen.push(`${tag} ${a}`), ['second']);
+        d.event('outer', [1, 2]);
+        expect(seen).toEqual(['inner 9', 'outer 1 2', 'second 1']);
+    });
+
     it('skips a listener removed during the event, defers one added during it, and runs once only once', () => {
         const d = new EventDispatcher();
         const seen: string[] = [];

@@ -1,6 +1,22 @@
 /** A listener callback; `this` is the caller it was registered with. */
 export type Listener = (...args: any[]) => void;
 
+// Bound arguments joined with the event's data. `apply` copies the list into the call, so one shared list serves
+// every event, nested ones included, and no event allocates.
+const joined: unknown[] = [];
+
+function callJoined(s: Subscription, bound: readonly unknown[], data: unknown): void {
+    joined.length = 0;
+    for (let i = 0; i < bound.length; i++) joined.push(bound[i]);
+    if (Array.isArray(data)) for (let i = 0; i < data.length; i++) joined.push(data[i]);
+    else joined.push(data);
+    try {
+        s.fn.apply(s.caller, joined);
+    } finally {
+        joined.length = 0;
+    }
+}
+
 interface Subscription {
     caller: unknown;
     fn: Listener;
@@ -109,10 +125,10 @@ export class EventDispatcher {
                 if (data === undefined) {
                     if (s.args) s.fn.apply(s.caller, s.args);
                     else s.fn.call(s.caller);
-                } else if (Array.isArray(data)) {
-                    s.fn.apply(s.caller, s.args ? [...s.args, ...data] : data);
                 } else if (s.args) {
-                    s.fn.apply(s.caller, [...s.args, data]);
+                    callJoined(s, s.args, data);
+                } else if (Array.isArray(data)) {
+                    s.fn.apply(s.caller, data);
                 } else {
                     s.fn.call(s.caller, data);
                 }

@@ -128,6 +128,25 @@ describe('hit testing', () => {
         h.mouseDown(250, 250);
         expect(seen).toEqual(['mousedown@b', 'mousedown@r']);
     });
+
+    it.each([
+        ['x', 0, 1],
+        ['y', 1, 0],
+        ['both axes', 0, 0],
+    ])('lets a node scaled to 0 on %s catch nothing, nor its children, until it grows', (_, sx, sy) => {
+        const l = layer('l', 0);
+        const popup = box(stage, 'popup', 300, 300, 400, 400);
+        popup.zOrder = 5;
+        const kid = box(popup, 'kid', 0, 0);
+        const seen = record([l, popup, kid], ['mousedown']);
+        popup.scale(sx, sy);
+        h.mouseDown(900, 1500);
+        h.mouseDown(350, 350);
+        expect(popup.hitTestPoint(900, 1500)).toBe(false);
+        popup.scale(1, 1);
+        h.mouseDown(350, 350);
+        expect(seen).toEqual(['mousedown@l', 'mousedown@l', 'mousedown@kid', 'mousedown@popup']);
+    });
 });
 
 describe('pointer events', () => {

@@ -15,7 +15,9 @@ export function setHttpTransport(next: HttpTransport | null): void {
  * no answer). Exactly one of them follows each `send`, never inside it.
  */
 export class HttpRequest extends EventDispatcher {
+    /** Event: the answer arrived. */
     static readonly COMPLETE = 'complete';
+    /** Event: the request failed. */
     static readonly ERROR = 'error';
 
     /** Address of the last request. */

@@ -30,9 +30,13 @@ interface Attempt {
  * it was closed with, and the transport's own report of it is dropped.
  */
 export class Socket extends EventDispatcher {
+    /** Event: the connection opened. */
     static readonly OPEN = 'open';
+    /** Event: a message arrived (text or ArrayBuffer). */
     static readonly MESSAGE = 'message';
+    /** Event: the connection closed, with `{code, reason}`. */
     static readonly CLOSE = 'close';
+    /** Event: the connection failed. */
     static readonly ERROR = 'error';
 
     /** Received binary data collects here until the owner empties it. */

@@ -53,6 +53,7 @@ class Batch {
  * Event "cancel": `cancelAll` dropped unfinished batches.
  */
 export class Loader extends EventDispatcher {
+    /** Event: `cancelAll` dropped unfinished batches. */
     static readonly CANCEL = 'cancel';
 
     /** The versioned-name table. */

@@ -57,4 +57,34 @@ describe('Timer', () => {
         t._update(16);
         expect(n).toBe(1);
     });
+
+    it.each([
+        ['clear', (t: Timer, owner: object, fn: () => void) => t.clear(owner, fn)],
+        ['clearAll', (t: Timer, owner: object) => t.clearAll(owner)],
+    ])('skips a callLater that an earlier call of the same frame removed with %s', (_, remove) => {
+        const t = new Timer();
+        const owner = {};
+        const seen: string[] = [];
+        const second = () => seen.push('second');
+        t.callLater(null, () => {
+            seen.push('first');
+            remove(t, owner, second);
+        });
+        t.callLater(owner, second);
+        t._update(16);
+        t._update(16);
+        expect(seen).toEqual(['first']);
+        expect(t.has(owner, second)).toBe(false);
+    });
+
+    it('runs a callLater asked for by a callLater in the next frame', () => {
+        const t = new Timer();
+        const seen: number[] = [];
+        const again = () => seen.push(t.currFrame);
+        t.callLater(null, () => t.callLater(null, again));
+        t._update(16);
+        expect(seen).toEqual([]);
+        t._update(16);
+        expect(seen).toEqual([2]);
+    });
 });

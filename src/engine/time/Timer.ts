@@ -32,6 +32,8 @@ export class Timer {
     private _handlers: Handler[] = [];
     private _spare: Handler[] = [];
     private _later: Handler[] = [];
+    /** The callLater batch being run this frame; swapped with `_later` so a frame allocates no list. */
+    private _laterRun: Handler[] = [];
     private _walking = false;
     private _dirty = false;
 
@@ -57,11 +59,10 @@ export class Timer {
 
     /** Calls `fn` at the start of the next frame's update (once, however often it was asked for). */
     callLater(caller: unknown, fn: Listener, args?: unknown[]): void {
-        for (const h of this._later) {
-            if (h.caller === caller && h.fn === fn) {
-                h.args = args;
-                return;
-            }
+        const pending = findLater(this._later, caller, fn) ?? findLater(this._laterRun, caller, fn);
+        if (pending) {
+            pending.args = args;
+            return;
         }
         const h = this._take(caller, fn, args, false, true, 0, 0);
         this._later.push(h);
@@ -70,12 +71,19 @@ export class Timer {
     /** Runs a pending `callLater` now, if there is one. */
     runCallLater(caller: unknown, fn: Listener): void {
         const i = this._later.findIndex((h) => h.caller === caller && h.fn === fn);
-        if (i < 0) return;
-        const h = this._later[i]!;
-        this._later.splice(i, 1);
+        if (i >= 0) {
+            const h = this._later[i]!;
+            this._later.splice(i, 1);
+            h.live = false;
+            h.fn.apply(h.caller, h.args ?? []);
+            this._give(h);
+            return;
+        }
+        // One of the batch running now: run it here; the batch gives it back when it ends.
+        const h = findLater(this._laterRun, caller, fn);
+        if (!h) return;
         h.live = false;
         h.fn.apply(h.caller, h.args ?? []);
-        this._give(h);
     }
 
     /** Removes the (caller, fn) handler of any kind. */
@@ -93,7 +101,8 @@ export class Timer {
     has(caller: unknown, fn: Listener): boolean {
         return (
             this._handlers.some((h) => h.live && h.caller === caller && h.fn === fn) ||
-            this._later.some((h) => h.caller === caller && h.fn === fn)
+            findLater(this._later, caller, fn) !== null ||
+            findLater(this._laterRun, caller, fn) !== null
         );
     }
 
@@ -106,16 +115,7 @@ export class Timer {
         this.currTimer += this.delta;
         this.currFrame++;
 
-        if (this._later.length > 0) {
-            const later = this._later;
-            this._later = [];
-            for (const h of later) {
-                if (!h.live) continue;
-                h.live = false;
-                h.fn.apply(h.caller, h.args ?? []);
-                this._give(h);
-            }
-        }
+        if (this._later.length > 0) this._runLater();
 
         const handlers = this._handlers;
         const frame = this.currFrame;
@@ -146,6 +146,31 @@ export class Timer {
         if (this._dirty) this._compact();
     }
 
+    /** Runs the pending callLater batch; calls asked for meanwhile wait for the next frame. */
+    private _runLater(): void {
+        const run = this._later;
+        this._later = this._laterRun;
+        this._laterRun = run;
+        try {
+            for (let i = 0; i < run.length; i++) {
+                const h = run[i]!;
+                // Cleared by an earlier call of this batch.
+                if (!h.live) continue;
+                h.live = false;
+                if (h.args) h.fn.apply(h.caller, h.args);
+                else h.fn.call(h.caller);
+            }
+        } finally {
+            // When a call threw, the ones after it run next frame instead of being lost.
+            for (let i = 0; i < run.length; i++) {
+                const h = run[i]!;
+                if (h.live) this._later.push(h);
+                else this._give(h);
+            }
+            run.length = 0;
+        }
+    }
+
     /**
      * Drops every handler and puts the clock, frame count and scale back to their start (a fresh run for tests).
      * @internal
@@ -153,6 +178,7 @@ export class Timer {
     _reset(): void {
         for (const h of this._handlers) h.live = false;
         for (const h of this._later) h.live = false;
+        for (const h of this._laterRun) h.live = false;
         this._handlers.length = 0;
         this._later.length = 0;
         this._dirty = false;
@@ -227,6 +253,8 @@ export class Timer {
                 this._give(h);
             }
         }
+        // Calls of the batch running now are only marked; the batch skips them and gives them back.
+        for (const h of this._laterRun) if (h.live && match(h)) h.live = false;
         if (any) {
             this._dirty = true;
             if (!this._walking) this._compact();
@@ -247,3 +275,12 @@ export class Timer {
 }
 
 function noop(): void {}
+
+/** The live callLater of (caller, fn) in `list`, or null. */
+function findLater(list: readonly Handler[], caller: unknown, fn: Listener): Handler | null {
+    for (let i = 0; i < list.length; i++) {
+        const h = list[i]!;
+        if (h.live && h.caller === caller && h.fn === fn) return h;
+    }
+    return null;
+}
