@@ -75,6 +75,14 @@ describe('ChromeRelayUDPConn', () => {
         ]);
     });
 
+    it('closes a relay connection that opens only after the adapter was closed', async () => {
+        const conn = ChromeRelayUDPConn.create();
+        conn.close();
+        const relay = transport.last!.accept();
+        await settle();
+        expect(relay.closedWith).not.toBeNull();
+    });
+
     it('hands the bytes of {"message"} to its callback, without a sender', async () => {
         const { relay, got } = await opened();
         relay.receive('{"message":[3,4]}').receive('{"message":[],"extra":1}');

@@ -31,6 +31,7 @@ export class ChromeRelayUDPConn implements UDPConn {
     private _connectedAddr: string | null = null;
     private _connectedPort = 0;
     private _callback: DatagramCallback | null = null;
+    private _closed = false;
 
     /** Opens the relay connection. */
     constructor() {
@@ -63,6 +64,7 @@ export class ChromeRelayUDPConn implements UDPConn {
     }
 
     close(): void {
+        this._closed = true;
         this._ws.disconnect();
     }
 
@@ -81,6 +83,8 @@ export class ChromeRelayUDPConn implements UDPConn {
     private _onOpen(): void {
         logger.log('connected to udp replay server');
         this._ws.on(NetworkClientEvent.disconnect, this, this._onDisconnect);
+        // Closed while the relay connection was still opening: it would otherwise stay open for good.
+        if (this._closed) this._ws.disconnect();
     }
 
     private _onDisconnect(): void {

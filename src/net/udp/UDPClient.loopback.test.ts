@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installHostApi } from '../../engine';
+import { captureLog, installHostApi } from '../../engine';
 import { HeadlessHarness } from '../../engine/headless';
 import { init, timer } from '../../framework';
+import { Errors } from '../../hosts/netcode/Netcode';
 import { LoopbackPeer, pump, UdpWx } from './LoopbackPeer';
 import { UDPClient } from './UDPClient';
 
@@ -56,6 +57,27 @@ describe('UDPClient over the loopback', () => {
         expect(messages.map((m) => [...m])).toEqual([[9, 9], []]);
     });
 
+    it('emits nothing more in the frame in which a message listener disconnects', async () => {
+        await connect();
+        client.on('message', null, () => client.disconnect(false));
+        peer.sendPayload([0, 1]);
+        peer.sendPayload([0, 2]);
+        await pump(h.engine, peer, () => messages.length > 0);
+        h.engine.step(16);
+        expect([messages.map((m) => [...m]), events]).toEqual([[[1]], ['open']]);
+    });
+
+    it('answers a second connect with an error result only, leaving the live connection and its events alone', async () => {
+        await connect();
+        const log = captureLog();
+        expect(client.connect()).toBe(Errors.alreadyConnected);
+        log.stop();
+        expect(log.texts('error')).toEqual([`error connecting ${Errors.alreadyConnected} alreadyConnected`]);
+        client.send(new Uint8Array([1]), false);
+        await pump(h.engine, peer, () => peer.payloads.length > 0);
+        expect([events, client.isConnected]).toEqual([['open'], true]);
+    });
+
     it('delivers reliable messages both ways, in order, over a line that loses every fourth datagram', async () => {
         wx.lose = (n) => n % 4 === 0;
         await start();
@@ -87,6 +109,40 @@ describe('UDPClient over the loopback', () => {
         client.disconnect(true);
         await pump(h.engine, peer, () => peer.server.clients.length === 0, 60);
         expect([events, peer.server.clients]).toEqual([['open'], []]);
+    });
+
+    it.each([
+        ['the server dropped it', false],
+        ['it disconnected itself', true],
+    ])('delivers reliable messages on a new connection after %s', async (_name, itself) => {
+        await connect();
+        client.send(Uint8Array.from([1]));
+        await pump(h.engine, peer, () => messages.length > 0);
+        if (itself) client.disconnect(true);
+        else peer.server.disconnect(peer.server.clients[0]!);
+        await pump(h.engine, peer, () => peer.server.clients.length === 0 && !client.isConnected, 60);
+
+        events.length = 0;
+        messages.length = 0;
+        client.send(Uint8Array.from([2])); // queued between connections
+        client.connect();
+        await pump(h.engine, peer, () => events.length > 0);
+        client.send(Uint8Array.from([3]));
+        await pump(h.engine, peer, () => messages.length >= 2, 120);
+        expect(events).toEqual(['open']);
+        expect(messages.map((m) => [...m])).toEqual([[2], [3]]);
+    });
+
+    it('ticks a connection that a disconnect listener starts at once, and carries its reliable messages', async () => {
+        await connect();
+        client.on('disconnect', null, () => {
+            client.connect();
+            client.send(Uint8Array.from([7]));
+        });
+        peer.server.disconnect(peer.server.clients[0]!);
+        await pump(h.engine, peer, () => messages.length > 0, 120);
+        expect(events).toEqual(['open', 'disconnect', 'open']);
+        expect(messages.map((m) => [...m])).toEqual([[7]]);
     });
 
     it.each([

@@ -29,6 +29,8 @@ export class UDPClient extends EventDispatcher {
     /** Every outgoing payload is built here, and reliable messages are received into it. */
     private _resuableBytes = ByteBuffer.allocate(MAX_PACKET_BYTES);
     private _rudp: Rudp;
+    private _rudpSendDelayTicks: number;
+    private _rudpExpiredTicks: number;
     /** The client's own clock, seconds. */
     private _time = 0;
 
@@ -43,19 +45,22 @@ export class UDPClient extends EventDispatcher {
         this._client = new Client(UDPClient.parseConnectToken(tokenString));
         this._client.id = clientID;
         this._client.debug = debug;
+        this._rudpSendDelayTicks = rudpSendDelayTicks;
+        this._rudpExpiredTicks = rudpExpiredTicks;
         this._rudp = new Rudp(rudpSendDelayTicks, rudpExpiredTicks, RUDP_MTU);
     }
 
     /**
      * Starts the connection through the host's UDP socket, or the local relay in the desktop browser, and ticks it
-     * every frame. A failure is logged, emitted as `error` and returned.
+     * every frame. A failure is logged, emitted as `error` and returned; a connect while one is under way or up is
+     * only logged and returned, since `error` would tell listeners that connection failed.
      */
     connect(): Errors {
         const create = hostApi()?.chromemockup ? ChromeRelayUDPConn.create : MiniGameUDPConn.create;
         const result = this._client.connect(create);
         if (result !== Errors.none) {
             logger.error('error connecting', result, Errors[result]);
-            this.event(NetworkClientEvent.error);
+            if (result !== Errors.alreadyConnected) this.event(NetworkClientEvent.error);
             return result;
         }
         timer.add(this, this.update);
@@ -66,6 +71,7 @@ export class UDPClient extends EventDispatcher {
     disconnect(sendEvent: boolean): void {
         this._client.disconnect(ClientState.disconnected, sendEvent);
         timer.clear(this);
+        this._endReliableChannel();
     }
 
     /** Sends a message, reliably unless `reliable` is false. */
@@ -124,12 +130,20 @@ export class UDPClient extends EventDispatcher {
         const before = this._client.state;
         this._client.tick(this._time);
         const after = this._client.state;
-        if (after !== before) this.onClientStateChange(before, after);
         if (after <= ClientState.disconnected) {
+            // Ended before it is reported, so a listener that connects again starts a connection that is ticked.
             timer.remove(this, this.update);
+            this._endReliableChannel();
+            if (after !== before) this.onClientStateChange(before, after);
             return;
         }
-        for (let p = this._client.recvPayload(); p; p = this._client.recvPayload()) this.onReceivePayload(p.data);
+        if (after !== before) this.onClientStateChange(before, after);
+        // A listener may disconnect: nothing is emitted after that.
+        while (this._client.state > ClientState.disconnected) {
+            const p = this._client.recvPayload();
+            if (!p) break;
+            this.onReceivePayload(p.data);
+        }
         const head = this._rudp.update(null, 0, dt);
         if (head) this.sendRUDPPackage(head);
         this._time += dt / 1000;
@@ -171,5 +185,13 @@ export class UDPClient extends EventDispatcher {
             this.event(NetworkClientEvent.message, [out.slice(0, n)]);
         }
         if (head) this.sendRUDPPackage(head);
+    }
+
+    /**
+     * The reliable channel ends with its connection: the server starts a new connection's channel afresh, so
+     * carrying on with this one's sequences would leave every later reliable message undelivered.
+     */
+    private _endReliableChannel(): void {
+        this._rudp = new Rudp(this._rudpSendDelayTicks, this._rudpExpiredTicks, RUDP_MTU);
     }
 }
