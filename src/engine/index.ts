@@ -40,6 +40,7 @@ export { EventDispatcher, type Listener } from './events/EventDispatcher';
 export { Matrix } from './geom/Matrix';
 export { Point } from './geom/Point';
 export { Rectangle } from './geom/Rectangle';
+export { type AnyCallback, CallbackList } from './host/CallbackList';
 export {
     hostApi,
     installHostApi,
@@ -53,12 +54,14 @@ export {
     type WxTouchCallback,
     type WxTouchEvent,
 } from './host/HostApi';
+export { WxEvents, type WxTouchKind } from './host/WxEvents';
 export { KeyEventRecord, MouseEventRecord, type RawTouch } from './input/EventRecords';
 export { InputManager } from './input/InputManager';
 export { Keyboard } from './input/Keyboard';
 export { ByteBuffer } from './net/ByteBuffer';
 export { FakeHttpCall, FakeHttpTransport } from './net/FakeHttpTransport';
 export { FakeConnection, FakeSocketTransport } from './net/FakeSocketTransport';
+export { FetchHttpTransport } from './net/FetchHttpTransport';
 export { HttpRequest, setHttpTransport } from './net/HttpRequest';
 export type { HttpAnswer, HttpRequestOptions, HttpResponseType, HttpTransport } from './net/HttpTransport';
 export { Socket, type SocketCloseEvent, setSocketTransport } from './net/Socket';

@@ -1,8 +1,8 @@
+import { CallbackList } from '../engine/host/CallbackList';
 import type { WxApi, WxCallback, WxCallOptions, WxTouch, WxTouchEvent } from '../engine/host/HostApi';
+import { WxEvents, type WxTouchKind } from '../engine/host/WxEvents';
 import { logger } from '../engine/utils/log';
-import { CallbackList } from './CallbackList';
 import { parseLaunchText } from './HeadlessWx';
-import { WxEvents, type WxTouchKind } from './WxEvents';
 
 const TOUCH_EVENTS: [string, WxTouchKind][] = [
     ['touchstart', 'start'],

@@ -1,7 +1,7 @@
 // Imported from the modules themselves (not the engine index) so the engine's headless harness can use this file
 // without an import cycle.
 import type { WxApi, WxShowRecord, WxTouch, WxTouchEvent } from '../engine/host/HostApi';
-import { WxEvents, type WxTouchKind } from './WxEvents';
+import { WxEvents, type WxTouchKind } from '../engine/host/WxEvents';
 
 /** The touch events a test can fire. */
 export type HeadlessTouchKind = WxTouchKind;

@@ -1,5 +1,6 @@
 import { autoDetectRenderer, type Renderer } from 'pixi.js';
 import { stage as engineStage, type Stage } from '../display/Stage';
+import { FetchHttpTransport } from '../net/FetchHttpTransport';
 import { setHttpTransport } from '../net/HttpRequest';
 import { setSocketTransport } from '../net/Socket';
 import { loader } from '../resource/Loader';
@@ -8,7 +9,6 @@ import { storage } from '../storage/LocalStorage';
 import { onAfterFrame, runFrame } from '../time/frames';
 import { TextInput } from '../ui/TextInput';
 import { BrowserFiles } from './BrowserFiles';
-import { BrowserHttpTransport } from './BrowserHttpTransport';
 import { BrowserSocketTransport } from './BrowserSocketTransport';
 import { BrowserStorage } from './BrowserStorage';
 import { DomInput } from './DomInput';
@@ -136,7 +136,7 @@ export async function startBrowser(options: BrowserOptions = {}): Promise<Browse
     const stage = engineStage;
     loader.setSource(new BrowserFiles());
     storage.setBackend(new BrowserStorage());
-    setHttpTransport(new BrowserHttpTransport());
+    setHttpTransport(new FetchHttpTransport());
     setSocketTransport(new BrowserSocketTransport());
     const audio = new WebAudioOutput();
     sound.setOutput(audio);

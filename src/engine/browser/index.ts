@@ -1,7 +1,6 @@
 // The browser backend. Entries import it; nothing in the engine imports it.
 export { BrowserBackend, type BrowserOptions, startBrowser } from './BrowserBackend';
 export { BrowserFiles } from './BrowserFiles';
-export { BrowserHttpTransport } from './BrowserHttpTransport';
 export { BrowserSocketTransport } from './BrowserSocketTransport';
 export { BrowserStorage } from './BrowserStorage';
 export { DomInput } from './DomInput';

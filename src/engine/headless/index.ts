@@ -2,7 +2,6 @@
 // out of src/engine/index.ts, which the browser bundle imports.
 export { HeadlessEngine } from './HeadlessEngine';
 export { fakePng, HeadlessFiles } from './HeadlessFiles';
-export { HeadlessHttpTransport } from './HeadlessHttp';
 export { HeadlessSocketTransport } from './HeadlessSocket';
 export { HeadlessSound } from './HeadlessSound';
 export { HeadlessStorage } from './HeadlessStorage';

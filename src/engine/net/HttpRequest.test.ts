@@ -2,8 +2,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessEngine } from '../headless/HeadlessEngine';
-import { HeadlessHttpTransport } from '../headless/HeadlessHttp';
 import { FakeHttpTransport } from './FakeHttpTransport';
+import { FetchHttpTransport } from './FetchHttpTransport';
 import { HttpRequest, setHttpTransport } from './HttpRequest';
 import type { HttpResponseType } from './HttpTransport';
 
@@ -91,7 +91,7 @@ describe('HttpRequest over fetch in Node', () => {
             });
         });
         await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-        setHttpTransport(new HeadlessHttpTransport());
+        setHttpTransport(new FetchHttpTransport());
         try {
             const { port } = server.address() as AddressInfo;
             const req = new HttpRequest();

@@ -1,13 +1,12 @@
 import {
+    CallbackList,
     type HttpRequest,
     logger,
     storage,
     type WxApi,
     type WxCallback,
     type WxCallOptions,
-    type WxHideCallback,
-    type WxShowCallback,
-    type WxTouchCallback,
+    WxEvents,
     type WxTouchEvent,
 } from '../../engine';
 import { toastApi } from '../toastApi';
@@ -19,7 +18,6 @@ import {
     createUpdateManager,
     createUserInfoButton,
 } from './hostStubs';
-import { ListenerList } from './ListenerList';
 import type { NativeBridge, NativeCallback, NativeClass } from './NativeBridge';
 import { nativeRequest } from './nativeRequest';
 import { OSType } from './OSType';
@@ -58,7 +56,7 @@ function shareAnswer(options: WxCallOptions | undefined): NativeCallback {
  * The host-API object of the native app shell: storage over the engine's local storage, show, hide and touches
  * from the shell's callbacks, and the rest over the shell's bridge, locally, canned or as nothing.
  */
-export class NativeWx implements WxApi {
+export class NativeWx extends WxEvents implements WxApi {
     /** Not the desktop development host. */
     readonly chromemockup = false;
     /** The native app shell. */
@@ -90,16 +88,11 @@ export class NativeWx implements WxApi {
     readonly _xhr_holder: HttpRequest[] = [];
 
     private _bridge: NativeBridge;
-    private _show = new ListenerList('onShow');
-    private _hide = new ListenerList('onHide');
-    private _touchStart = new ListenerList('touchstart');
-    private _touchMove = new ListenerList('touchmove');
-    private _touchEnd = new ListenerList('touchend');
-    private _touchCancel = new ListenerList('touchcancel');
-    private _logout = new ListenerList('logout');
+    private _logout = new CallbackList('logout');
 
     /** Reads the device information and creates the bridge classes of the runtime's OS. */
     constructor(bridge: NativeBridge) {
+        super();
         this._bridge = bridge;
         this.g_deviceInfo = parseDeviceInfo(bridge.nativeRuntime.deviceInfo);
         const resolution = String(this.g_deviceInfo.resolution ?? '');
@@ -135,70 +128,22 @@ export class NativeWx implements WxApi {
 
     /** The callbacks the shell calls by name: pause, resume and the four touch phases. */
     nativeCallbacks(): Record<string, (...args: any[]) => void> {
-        const touch = (list: ListenerList) => (identifier: unknown, phase: unknown, x: unknown, y: unknown) => {
+        const touch = (list: CallbackList) => (identifier: unknown, phase: unknown, x: unknown, y: unknown) => {
             const res = { changedTouches: [{ identifier, phase, clientX: x, clientY: y }] };
             list.notify(res as WxTouchEvent);
         };
         return {
             NS_onPause: () => this._hide.notify({}),
             NS_onResume: (scheme: unknown) => this._show.notify(launchRecord(scheme)),
-            NS_touchesBegan: touch(this._touchStart),
-            NS_touchesMoved: touch(this._touchMove),
-            NS_touchesEnded: touch(this._touchEnd),
-            NS_touchesCancelled: touch(this._touchCancel),
+            NS_touchesBegan: touch(this._touch.start),
+            NS_touchesMoved: touch(this._touch.move),
+            NS_touchesEnded: touch(this._touch.end),
+            NS_touchesCancelled: touch(this._touch.cancel),
         };
     }
 
-    // --- events ---
+    // --- events (show, hide and the touches are registered through WxEvents) ---
 
-    /** Subscribes to the app coming back to the foreground. */
-    onShow(callback: WxShowCallback): void {
-        this._show.add(callback);
-    }
-    /** Unsubscribes a show function. */
-    offShow(callback: WxShowCallback): void {
-        this._show.remove(callback);
-    }
-    /** Subscribes to the app going to the background. */
-    onHide(callback: WxHideCallback): void {
-        this._hide.add(callback);
-    }
-    /** Unsubscribes a hide function. */
-    offHide(callback: WxHideCallback): void {
-        this._hide.remove(callback);
-    }
-    /** Subscribes to fingers going down. */
-    onTouchStart(callback: WxTouchCallback): void {
-        this._touchStart.add(callback);
-    }
-    /** Subscribes to fingers moving. */
-    onTouchMove(callback: WxTouchCallback): void {
-        this._touchMove.add(callback);
-    }
-    /** Subscribes to fingers lifted. */
-    onTouchEnd(callback: WxTouchCallback): void {
-        this._touchEnd.add(callback);
-    }
-    /** Subscribes to fingers cancelled. */
-    onTouchCancel(callback: WxTouchCallback): void {
-        this._touchCancel.add(callback);
-    }
-    /** Unsubscribes a touch-start function. */
-    offTouchStart(callback: WxTouchCallback): void {
-        this._touchStart.remove(callback);
-    }
-    /** Unsubscribes a touch-move function. */
-    offTouchMove(callback: WxTouchCallback): void {
-        this._touchMove.remove(callback);
-    }
-    /** Unsubscribes a touch-end function. */
-    offTouchEnd(callback: WxTouchCallback): void {
-        this._touchEnd.remove(callback);
-    }
-    /** Unsubscribes a touch-cancel function. */
-    offTouchCancel(callback: WxTouchCallback): void {
-        this._touchCancel.remove(callback);
-    }
     /** Subscribes to logouts (the shell reports none). */
     onLogout(callback: WxCallback): void {
         this._logout.add(callback);

@@ -1,7 +1,5 @@
-// Imported from the modules themselves (not the engine index) so the engine's headless harness can use this file
-// without an import cycle.
-import type { WxHideCallback, WxShowCallback, WxTouchCallback } from '../engine/host/HostApi';
 import { CallbackList } from './CallbackList';
+import type { WxHideCallback, WxShowCallback, WxTouchCallback } from './HostApi';
 
 /** The four touch events of a host. */
 export type WxTouchKind = 'start' | 'move' | 'end' | 'cancel';

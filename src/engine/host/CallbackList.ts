@@ -1,6 +1,4 @@
-// Imported from the module itself (not the engine index) so the engine's headless harness can use this file
-// without an import cycle.
-import { logger } from '../engine/utils/log';
+import { logger } from '../utils/log';
 
 /** A host event function. */
 export type AnyCallback = (res: any) => void;

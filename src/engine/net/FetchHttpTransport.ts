@@ -1,7 +1,7 @@
-import type { HttpAnswer, HttpRequestOptions, HttpTransport } from '../net/HttpTransport';
+import type { HttpAnswer, HttpRequestOptions, HttpTransport } from './HttpTransport';
 
-/** Web-request transport of the browser, over `fetch`. */
-export class BrowserHttpTransport implements HttpTransport {
+/** Web-request transport over the global `fetch`, which both the browser and Node have. */
+export class FetchHttpTransport implements HttpTransport {
     /** Sends the request with `fetch`; `done` gets the status and body, or the error. */
     send(request: HttpRequestOptions, done: (answer: HttpAnswer) => void): { abort(): void } {
         const abort = new AbortController();
