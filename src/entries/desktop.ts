@@ -2,7 +2,6 @@
 // test scene.
 import '@fontsource/zcool-kuaile/chinese-simplified-400.css';
 import { startBrowser } from '../engine/browser';
-// The engine's modules are imported one by one: its index also exports the headless harness, which needs Node.
 import { stage } from '../engine/display/Stage';
 import { installHostApi } from '../engine/host/HostApi';
 import { logger } from '../engine/utils/log';

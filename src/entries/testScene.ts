@@ -1,8 +1,7 @@
 // The engine test scene the desktop page shows until the game exists: vector shapes, pictures (generated, and from
 // the atlases under web/res/atlas/ when they are there), a colour filter, a nine-slice image, Latin and Chinese
-// labels, a text input and a button that counts clicks and reacts to the arrow keys. The browser tests read it
-// through a small read-only hook.
-// The engine's modules are imported one by one: its index also exports the headless harness, which needs Node.
+// labels, a text input, a button that counts clicks and reacts to the arrow keys, and the framework's touch tracker
+// over the whole stage. The browser tests read it through a small read-only hook.
 import { Animation } from '../engine/display/Animation';
 import { ColorMatrixFilter } from '../engine/display/ColorMatrixFilter';
 import { DisplayEvent } from '../engine/display/const';
@@ -17,6 +16,7 @@ import { Image } from '../engine/ui/Image';
 import { Label } from '../engine/ui/Label';
 import { RichText } from '../engine/ui/RichText';
 import { TextInput } from '../engine/ui/TextInput';
+import { TouchTracker } from '../framework';
 
 /** What the page's test hook shows of the scene. */
 export interface TestSceneHook {
@@ -32,6 +32,10 @@ export interface TestSceneHook {
     readonly pointers: number;
     /** The most pointers that were down at once. */
     readonly maxPointers: number;
+    /** The touch tracker's live touches now. */
+    readonly touches: number;
+    /** The most live touches the tracker held at once. */
+    readonly maxTouches: number;
 }
 
 /** The font of the scene's Chinese label (loaded by the page). */
@@ -172,8 +176,13 @@ export function buildTestScene(stage: Stage): TestSceneHook {
         const name = ARROWS[e.keyCode];
         if (name) keyLabel.text = `key: ${name}`;
     });
+    // The tracker subscribes first, so the stage's own listener below sees the touches it has just taken.
+    const tracker = new TouchTracker(stage);
+    tracker.enable();
+    let maxTouches = 0;
     stage.on(DisplayEvent.MOUSE_DOWN, null, () => {
         maxPointers = Math.max(maxPointers, stage.input.pressedCount);
+        maxTouches = Math.max(maxTouches, tracker.touches.length);
     });
 
     showAtlasPictures(stage);
@@ -194,6 +203,12 @@ export function buildTestScene(stage: Stage): TestSceneHook {
         },
         get maxPointers() {
             return maxPointers;
+        },
+        get touches() {
+            return tracker.touches.length;
+        },
+        get maxTouches() {
+            return maxTouches;
         },
     };
 }

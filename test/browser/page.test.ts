@@ -142,6 +142,8 @@ browserSuite('desktop page', () => {
         const down = await hook<number>('pointers');
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
         expect([down, await hook<number>('pointers'), await hook<number>('maxPointers')]).toEqual([2, 0, 2]);
+        // The framework's touch tracker over the stage held both fingers as live touches.
+        expect(await hook<number>('maxTouches')).toBe(2);
         const fingers = await page.evaluate(() => (window as any).__fingers as number[][]);
         expect(fingers.flat()).toHaveLength(2);
         await cdp.detach();
