@@ -54,6 +54,7 @@ export {
     type WxTouchCallback,
     type WxTouchEvent,
 } from './host/HostApi';
+export { parseLaunchText } from './host/parseLaunchText';
 export { WxEvents, type WxTouchKind } from './host/WxEvents';
 export { KeyEventRecord, MouseEventRecord, type RawTouch } from './input/EventRecords';
 export { InputManager } from './input/InputManager';

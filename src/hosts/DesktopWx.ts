@@ -1,8 +1,8 @@
 import { CallbackList } from '../engine/host/CallbackList';
 import type { WxApi, WxCallback, WxCallOptions, WxTouch, WxTouchEvent } from '../engine/host/HostApi';
+import { parseLaunchText } from '../engine/host/parseLaunchText';
 import { WxEvents, type WxTouchKind } from '../engine/host/WxEvents';
 import { logger } from '../engine/utils/log';
-import { parseLaunchText } from './HeadlessWx';
 
 const TOUCH_EVENTS: [string, WxTouchKind][] = [
     ['touchstart', 'start'],

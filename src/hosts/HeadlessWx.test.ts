@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../engine';
-import { HeadlessWx, parseLaunchText } from './HeadlessWx';
+import { captureLog, parseLaunchText } from '../engine';
+import { HeadlessWx } from './HeadlessWx';
 
 describe('HeadlessWx', () => {
     it.each([

@@ -1,6 +1,7 @@
 // Imported from the modules themselves (not the engine index) so the engine's headless harness can use this file
 // without an import cycle.
 import type { WxApi, WxShowRecord, WxTouch, WxTouchEvent } from '../engine/host/HostApi';
+import { parseLaunchText } from '../engine/host/parseLaunchText';
 import { WxEvents, type WxTouchKind } from '../engine/host/WxEvents';
 
 /** The touch events a test can fire. */
@@ -8,20 +9,6 @@ export type HeadlessTouchKind = WxTouchKind;
 
 /** A finger as a test gives it; extra fields are copied into the record. */
 export type HeadlessTouchInput = { identifier: number; clientX: number; clientY: number } & Record<string, unknown>;
-
-/**
- * Splits a resume or launch text at "&" into pairs and each pair at "=" into key and value; a piece without "="
- * gives a key with no value, a second "=" cuts the value, a later key overwrites an earlier one; nothing is decoded.
- * The record has no prototype, so keys such as "__proto__" stay plain keys.
- */
-export function parseLaunchText(text: string): Record<string, string | undefined> {
-    const query: Record<string, string | undefined> = Object.create(null);
-    for (const piece of text.split('&')) {
-        const parts = piece.split('=');
-        query[parts[0]!] = parts[1];
-    }
-    return query;
-}
 
 /** The host-API object for headless runs: event lists that tests fire by hand. */
 export class HeadlessWx extends WxEvents implements WxApi {

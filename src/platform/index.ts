@@ -40,7 +40,6 @@ export { installNativeWx } from './native/installNativeWx';
 export type { NativeBridge, NativeCallback, NativeClass, NativeObject, NativeRuntime } from './native/NativeBridge';
 export { NativeWx } from './native/NativeWx';
 export { OSType } from './native/OSType';
-export { parseLaunchText } from './native/parseLaunchText';
 export { SocketTask, type SocketTaskCallback } from './native/SocketTask';
 export { shellBridge } from './native/shellBridge';
 export { SoundManager } from './SoundManager';

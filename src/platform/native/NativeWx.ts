@@ -2,6 +2,7 @@ import {
     CallbackList,
     type HttpRequest,
     logger,
+    parseLaunchText,
     storage,
     type WxApi,
     type WxCallback,
@@ -21,7 +22,6 @@ import {
 import type { NativeBridge, NativeCallback, NativeClass } from './NativeBridge';
 import { nativeRequest } from './nativeRequest';
 import { OSType } from './OSType';
-import { parseLaunchText } from './parseLaunchText';
 import { SocketTask } from './SocketTask';
 
 /** Bridge class names per OS: utility, engine extension, web socket. */
