@@ -1,13 +1,13 @@
 // The game layer: everything above it imports the game through this module.
 
-export { BeatHitType } from './BeatHitType';
-export { ComboAttackData } from './ComboAttackData';
-export { ComboAttackState } from './ComboAttackState';
-export { Conductor } from './Conductor';
-export { EnemyData } from './EnemyData';
-export type { EnemyLike } from './EnemyLike';
-export type { GameHudLike } from './GameHudLike';
-export type { GameLike } from './GameLike';
-export { GameModel } from './GameModel';
-export type { GameMusicLike } from './GameMusicLike';
-export { LevelDir } from './LevelDir';
+export { BeatHitType } from './beat/BeatHitType';
+export { ComboAttackData } from './beat/ComboAttackData';
+export { ComboAttackState } from './beat/ComboAttackState';
+export { Conductor } from './beat/Conductor';
+export { EnemyData } from './beat/EnemyData';
+export type { EnemyLike } from './beat/EnemyLike';
+export type { GameHudLike } from './beat/GameHudLike';
+export type { GameLike } from './beat/GameLike';
+export { GameModel } from './beat/GameModel';
+export type { GameMusicLike } from './beat/GameMusicLike';
+export { LevelDir } from './beat/LevelDir';

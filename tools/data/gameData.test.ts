@@ -2,10 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { checkGameConfig, checkWaves } from '../../src/game/checkGameConfig';
-import { FrameAnimsData } from '../../src/game/FrameAnimsData';
-import type { GameConfig, LevelData } from '../../src/game/GameConfig';
-import { GameRes } from '../../src/game/GameRes';
+import { checkGameConfig, checkWaves } from '../../src/game/config/checkGameConfig';
+import { FrameAnimsData } from '../../src/game/config/FrameAnimsData';
+import type { GameConfig, LevelData } from '../../src/game/config/GameConfig';
+import { GameRes } from '../../src/game/config/GameRes';
 import { gameDataFiles } from './gameData';
 
 const WEB = fileURLToPath(new URL('../../web/', import.meta.url));

@@ -12,7 +12,7 @@ import type {
     LevelElementData,
     LevelObjectRecord,
     LevelWaveData,
-} from '../../src/game/GameConfig';
+} from '../../src/game/config/GameConfig';
 
 const R = 1;
 const L = -1;

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createHeadless, type HeadlessHarness } from '../../engine/headless';
 import { Element, init, timer } from '../../framework';
-import { Conductor } from '../Conductor';
-import { GameModel } from '../GameModel';
-import { GameRes } from '../GameRes';
+import { Conductor } from '../beat/Conductor';
+import { GameModel } from '../beat/GameModel';
+import { GameRes } from '../config/GameRes';
 
 const CONFIG_TEXT = readFileSync(new URL('../../../web/res/data/gameconfig.json', import.meta.url), 'utf8');
 

@@ -1,10 +1,10 @@
-import { ElementModel, fixedTimeStep, Observable, ObservableT, timer, ValueChangeCommand } from '../framework';
+import { ElementModel, fixedTimeStep, Observable, ObservableT, timer, ValueChangeCommand } from '../../framework';
+import type { LevelData } from '../config/GameConfig';
+import { GameRes } from '../config/GameRes';
 import { BeatHitType } from './BeatHitType';
 import { ComboAttackData } from './ComboAttackData';
 import { EnemyData } from './EnemyData';
-import type { LevelData } from './GameConfig';
 import type { GameLike } from './GameLike';
-import { GameRes } from './GameRes';
 import { LevelDir } from './LevelDir';
 
 /**

@@ -1,5 +1,5 @@
-import { loader, logger } from '../engine';
-import type { AssetEntry } from '../platform';
+import { loader, logger } from '../../engine';
+import type { AssetEntry } from '../../platform';
 
 /**
  * A by-identifier table over one loaded JSON list. The map is built on first use from the loader's cache; when the

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type BeatGame, setBeat, startBeatGame } from './__fixtures__/BeatGame';
+import { type BeatGame, setBeat, startBeatGame } from '../__fixtures__/BeatGame';
+import type { LevelData } from '../config/GameConfig';
 import { BeatHitType } from './BeatHitType';
 import type { EnemyLike } from './EnemyLike';
-import type { LevelData } from './GameConfig';
 import { GameModel } from './GameModel';
 import { LevelDir } from './LevelDir';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HeadlessHarness } from '../engine/headless';
-import { timer } from '../framework';
-import { type BeatGame, runFixedSteps, startBeatGame } from './__fixtures__/BeatGame';
+import type { HeadlessHarness } from '../../engine/headless';
+import { timer } from '../../framework';
+import { type BeatGame, runFixedSteps, startBeatGame } from '../__fixtures__/BeatGame';
 import { BeatHitType } from './BeatHitType';
 import { ComboAttackData } from './ComboAttackData';
 import { ComboAttackState } from './ComboAttackState';

@@ -1,5 +1,5 @@
-import { loader, logger, type ResourceType, sceneBuilder } from '../engine';
-import { type AssetEntry, AssetsLoader, SystemCap } from '../platform';
+import { loader, logger, type ResourceType, sceneBuilder } from '../../engine';
+import { type AssetEntry, AssetsLoader, SystemCap } from '../../platform';
 import { checkGameConfig, MODES } from './checkGameConfig';
 import { FrameAnimsData } from './FrameAnimsData';
 import type {

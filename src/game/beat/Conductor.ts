@@ -1,4 +1,4 @@
-import { ElementComponent, timer, ValueChangeCommand } from '../framework';
+import { ElementComponent, timer, ValueChangeCommand } from '../../framework';
 import type { GameHudLike } from './GameHudLike';
 import type { GameMusicLike } from './GameMusicLike';
 

@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, loader, sceneBuilder } from '../engine';
-import { createHeadless, type HeadlessHarness } from '../engine/headless';
-import { init } from '../framework';
-import { SystemCap } from '../platform';
+import { captureLog, loader, sceneBuilder } from '../../engine';
+import { createHeadless, type HeadlessHarness } from '../../engine/headless';
+import { init } from '../../framework';
+import { SystemCap } from '../../platform';
 import { FrameAnimsData } from './FrameAnimsData';
 import { GameRes } from './GameRes';
 import { LevelObjectsData } from './LevelObjectsData';
 
-const CONFIG_TEXT = readFileSync(new URL('../../web/res/data/gameconfig.json', import.meta.url), 'utf8');
+const CONFIG_TEXT = readFileSync(new URL('../../../web/res/data/gameconfig.json', import.meta.url), 'utf8');
 const freshConfig = () => JSON.parse(CONFIG_TEXT);
 
 let log: ReturnType<typeof captureLog>;

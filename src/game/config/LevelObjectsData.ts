@@ -1,4 +1,4 @@
-import type { AssetEntry } from '../platform';
+import type { AssetEntry } from '../../platform';
 import { GameAsset } from './GameAsset';
 import type { LevelObjectRecord } from './GameConfig';
 

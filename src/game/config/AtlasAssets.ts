@@ -1,5 +1,5 @@
-import type { AssetEntry, AssetsLoader } from '../platform';
-import { WXTOAST } from '../platform';
+import type { AssetEntry, AssetsLoader } from '../../platform';
+import { WXTOAST } from '../../platform';
 
 /** An atlas of one or more pages: url + ".json", url + ".png", then url + page + ".png" from page 2. */
 export class AtlasAssets {

@@ -1,6 +1,6 @@
-import { ObservableT } from '../framework';
+import { ObservableT } from '../../framework';
+import type { EnemyConfig } from '../config/GameConfig';
 import type { EnemyLike } from './EnemyLike';
-import type { EnemyConfig } from './GameConfig';
 import type { LevelDir } from './LevelDir';
 
 /** A target slot: the enemy the hero fights on one side, and whether the two are engaged. */

@@ -1,4 +1,4 @@
-import type { EnemyConfig } from './GameConfig';
+import type { EnemyConfig } from '../config/GameConfig';
 
 /** What a target slot needs of an enemy. */
 export interface EnemyLike {

@@ -1,5 +1,5 @@
-import { loader, logger } from '../engine';
-import type { AssetEntry } from '../platform';
+import { loader, logger } from '../../engine';
+import type { AssetEntry } from '../../platform';
 import { GameRes } from './GameRes';
 
 /** One animation of a description: frame names without folder or extension. */

@@ -1,4 +1,4 @@
-import type { Element } from '../framework';
+import type { Element } from '../../framework';
 import type { Conductor } from './Conductor';
 
 /** What the game model needs of the game element it belongs to. */

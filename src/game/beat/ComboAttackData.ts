@@ -1,7 +1,7 @@
-import { ObservableT } from '../framework';
+import { ObservableT } from '../../framework';
+import { GameRes } from '../config/GameRes';
 import { BeatHitType } from './BeatHitType';
 import { ComboAttackState } from './ComboAttackState';
-import { GameRes } from './GameRes';
 
 /** Beats after the start beat at which a state is entered. */
 const ENTER_BEATS: Partial<Record<ComboAttackState, number>> = {
