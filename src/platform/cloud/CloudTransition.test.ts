@@ -115,6 +115,30 @@ describe('CloudTransition', () => {
         expect([cover()?.parent ?? null, t.taskState]).toEqual([null, TaskState.none]);
     });
 
+    it.each([
+        ['with a task', true],
+        ['without a task', false],
+    ])('a full-cover callback that throws is reported and the cover lifts as for a failure (%s)', async (_, task) => {
+        const log = captureLog();
+        const throwing = () => {
+            events.push('full');
+            throw new Error('level file broken');
+        };
+        if (task) t.startFadeWithTask(throwing, complete);
+        else t.startFade(throwing, complete);
+        await run(620);
+        log.stop();
+        expect(log.records.map((r) => [r.level, r.text])).toEqual([
+            [
+                'error',
+                '[CloudTransition] the full-cover callback threw; the cover lifts as for a failure: level file broken',
+            ],
+        ]);
+        await run(640);
+        expect(events).toEqual(['full', 'gc']);
+        expect([cover()?.parent ?? null, t.taskState]).toEqual([null, TaskState.none]);
+    });
+
     it('a transition started while the last one sweeps out after a failure takes over and ends cleanly', async () => {
         t.startFadeWithTask(fullFade, () => events.push('first complete'));
         await run(620);

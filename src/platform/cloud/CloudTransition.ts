@@ -100,7 +100,16 @@ export class CloudTransition {
             });
         };
         this._fadeIn(() => {
-            onFullFade?.();
+            try {
+                onFullFade?.();
+            } catch (error) {
+                logger.error(
+                    '[CloudTransition] the full-cover callback threw; the cover lifts as for a failure:',
+                    error,
+                );
+                // A transition the callback started before throwing owns the cover now.
+                if (generation === this._generation) this._setState(TaskState.fail);
+            }
             if (generation !== this._generation) return;
             if (this._taskState === TaskState.uncompleted) this._onTaskComplete = goOn;
             else defer(goOn);
