@@ -40,6 +40,11 @@ export abstract class Element extends ElementBase {
         return this._stateMachine;
     }
 
+    /** The views by class name, in the order they were added. */
+    get views(): ReadonlyMap<string, ElementBehaviourBase<any>> {
+        return this._views.components;
+    }
+
     /** Whether `destroy` has run. */
     get isDestroyed(): boolean {
         return this._isDestroyed;

@@ -1,0 +1,1 @@
+export * as Debug from './Debug';
