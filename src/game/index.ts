@@ -9,5 +9,6 @@ export type { EnemyLike } from './beat/EnemyLike';
 export type { GameHudLike } from './beat/GameHudLike';
 export type { GameLike } from './beat/GameLike';
 export { GameModel } from './beat/GameModel';
+export { GameRes } from './config/GameRes';
 export type { GameMusicLike } from './beat/GameMusicLike';
 export { LevelDir } from './beat/LevelDir';
