@@ -6,6 +6,8 @@ export interface ToastApi {
     showToast(options: WxCallOptions): void;
     /** Shows a modal dialog; `success` gets `{confirm, cancel}`. */
     showModal(options: WxCallOptions): void;
+    /** Whether the dialogs can show yet (a toast object without this member is taken as ready). */
+    isReady?(): boolean;
 }
 
 let toast: ToastApi | null = null;

@@ -73,6 +73,11 @@ export class WXToast {
         this.refreshMask();
     }
 
+    /** Whether `init` has run, so the views can show. */
+    isReady(): boolean {
+        return this._layer !== null;
+    }
+
     /** Shows a toast, closing the loading indicator; a toast already shown takes the new record. */
     showToast(options: ToastOptions): void {
         const view = this._view(this._toast, 'showToast');

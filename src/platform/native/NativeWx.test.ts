@@ -3,6 +3,7 @@ import { captureLog, timer as engineTimer, FakeHttpTransport, hostApi, setHttpTr
 import { createHeadless, type HeadlessHarness } from '../../engine/headless';
 import * as framework from '../../framework';
 import { FakeNativeBridge, type FakeNativeBridgeOptions } from '../../hosts/FakeNativeBridge';
+import { WXTOAST } from '../dialogs/WXToast';
 import { setToastApi } from '../toastApi';
 import { installNativeWx } from './installNativeWx';
 import type { NativeWx } from './NativeWx';
@@ -79,6 +80,39 @@ describe('start-up', () => {
         expect(bridge.classes.size).toBe(0);
         expect(log.texts('error').join()).toContain('Runtime-web');
         expect(() => wx.vibrateShort()).not.toThrow();
+    });
+
+    it('without a bridge every bridge call answers fail at once and is reported, never silent', () => {
+        const log = captureLog();
+        shell({ os: 'Runtime-web' });
+        const info = { success: vi.fn(), fail: vi.fn() };
+        wx.getSystemInfo(info);
+        const login = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() };
+        wx.login(login);
+        const copy = { data: 'x', success: vi.fn(), fail: vi.fn() };
+        wx.setClipboardData(copy);
+        wx.vibrateShort();
+        wx.vibrateShort();
+        log.stop();
+        expect([info.success.mock.calls.length, info.fail.mock.calls[0]]).toEqual([
+            0,
+            [{ errMsg: 'getSystemInfo:fail no native bridge' }],
+        ]);
+        expect([
+            login.success.mock.calls.length,
+            login.fail.mock.calls.length,
+            login.complete.mock.calls.length,
+        ]).toEqual([0, 1, 1]);
+        expect(copy.fail).toHaveBeenCalledWith({ errMsg: 'setClipboardData:fail no native bridge' });
+        // One report per selector, so a call made on every hit does not flood the console.
+        expect(log.texts('error')).toEqual([
+            '[wx] nativeRuntime: unknown OS name "Runtime-web"; the native bridge is not available',
+            '[wx] no native bridge (OS "Runtime-web"): "startEngine" is not sent',
+            '[wx] no native bridge (OS "Runtime-web"): "getDeviceInfo" is not sent',
+            '[wx] no native bridge (OS "Runtime-web"): "wxLogin" is not sent',
+            '[wx] no native bridge (OS "Runtime-web"): "setClipboardData" is not sent',
+            '[wx] no native bridge (OS "Runtime-web"): "vibrateShort" is not sent',
+        ]);
     });
 });
 
@@ -284,6 +318,19 @@ describe('operations over the bridge', () => {
         expect(utils().calls).toEqual([]);
     });
 
+    it('a native answer the shell repeats runs the callbacks once', () => {
+        const login = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() };
+        wx.login(login);
+        const log = captureLog();
+        utils().answer('wxLogin', { code: 'c1' });
+        utils().answer('wxLogin', { code: 'c2' });
+        utils().answer('wxLogin', { errMsg: 'late' });
+        log.stop();
+        expect(login.success.mock.calls).toEqual([[{ code: 'c1' }]]);
+        expect([login.fail.mock.calls.length, login.complete.mock.calls.length]).toEqual([0, 1]);
+        expect(log.texts('warn')).toHaveLength(2);
+    });
+
     it('getLaunchOptions parses a non-empty launch text', () => {
         const fn = vi.fn();
         wx.getLaunchOptions(fn);
@@ -423,6 +470,8 @@ describe('local and canned answers', () => {
         ['http://h/index.html?level=level2&debug=true', 'debug', 'true'],
         ['http://h/index.html?a=x%20y', 'a', 'x%20y'],
         ['http://h/index.html?flag&b=1', 'flag', ''],
+        ['http://h/index.html?code=YWI=&t=YQ==#top', 'code', 'YWI='],
+        ['http://h/index.html?code=YWI=&t=YQ==#top', 't', 'YQ=='],
         ['http://h/index.html?b=1', 'level', null],
         ['http://h/index.html', 'level', null],
         [null, 'level', null],
@@ -431,16 +480,40 @@ describe('local and canned answers', () => {
         expect(wx.getQueryString(name)).toBe(expected);
     });
 
-    it('showModal shows the system modal when one is registered, else fails', () => {
+    it('showModal shows the system modal when one is registered and ready, else fails', () => {
         const fail = vi.fn();
         wx.showModal({ title: 'T', fail });
         expect(fail).toHaveBeenCalledTimes(1);
+        // The system's toast object registers itself when it is made, long before start-up runs its init.
+        WXTOAST._reset();
+        setToastApi(WXTOAST);
+        const early = vi.spyOn(WXTOAST, 'showModal');
+        wx.showModal({ title: 'T', fail });
+        expect([fail.mock.calls.length, early.mock.calls.length]).toEqual([2, 0]);
+        early.mockRestore();
         const showModal = vi.fn((o: any) => o.success({ confirm: false, cancel: true }));
         setToastApi({ showToast: vi.fn(), showModal });
         const success = vi.fn();
         wx.showModal({ title: 'T', content: 'C', success });
         expect(showModal.mock.calls[0][0]).toMatchObject({ title: 'T', content: 'C' });
         expect(success).toHaveBeenCalledWith({ confirm: false, cancel: true });
+    });
+
+    it.each([
+        [
+            'both buttons off gets its OK button',
+            { showOK: false, showCancel: false },
+            { showOK: true, showCancel: false },
+        ],
+        ['OK off alone stays off', { showOK: false }, { showOK: false }],
+        ['cancel off alone stays off', { showCancel: false }, { showCancel: false }],
+    ])('showModal: %s', (_name, buttons, shown) => {
+        const showModal = vi.fn();
+        setToastApi({ showToast: vi.fn(), showModal, isReady: () => true });
+        const options = { content: 'C', ...buttons };
+        wx.showModal(options);
+        expect(showModal.mock.calls[0][0]).toEqual({ content: 'C', ...shown });
+        expect(options).toEqual({ content: 'C', ...buttons });
     });
 
     it('getSetting grants no scope and checkSession fails', () => {
@@ -484,6 +557,34 @@ describe('web requests', () => {
     ])('GET with %s', (_name, data, url) => {
         wx.request({ url: 'http://s/q', method: 'GET', data });
         expect(http.last!.request).toMatchObject({ url, method: 'GET', body: null });
+    });
+
+    it.each([
+        ['a query', 'http://s/q?x=1', 'http://s/q?x=1&a=2'],
+        ['a bare "?"', 'http://s/q?', 'http://s/q?a=2'],
+        ['a query ending in "&"', 'http://s/q?x=1&', 'http://s/q?x=1&a=2'],
+    ])('GET onto an address with %s extends its query', (_name, url, sent) => {
+        wx.request({ url, method: 'GET', data: { a: 2 } });
+        wx.request({ url, method: 'GET', data: 'a=2' });
+        expect(http.calls.map((c) => c.request.url)).toEqual([sent, sent]);
+    });
+
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    it.each([
+        ['a cyclic record', 'POST', cyclic],
+        ['a BigInt', 'PUT', { n: 10n }],
+        ['a lone surrogate in a GET query', 'GET', { a: '\uD800' }],
+    ])('data that cannot be serialised (%s) calls fail, sends nothing and frees the holder', (_name, method, data) => {
+        const success = vi.fn();
+        const fail = vi.fn();
+        const log = captureLog();
+        expect(() => wx.request({ url: 'http://s/q', method, data, success, fail })).not.toThrow();
+        log.stop();
+        expect(fail).toHaveBeenCalledTimes(1);
+        expect(fail.mock.calls[0][0].errMsg).toMatch(/^request:fail the data cannot be serialised/);
+        expect([success.mock.calls.length, http.calls.length, wx._xhr_holder.length]).toEqual([0, 0, 0]);
+        expect(log.texts('error')[0]).toContain('http://s/q');
     });
 
     it.each([

@@ -89,6 +89,8 @@ export class NativeWx extends WxEvents implements WxApi {
 
     private _bridge: NativeBridge;
     private _logout = new CallbackList('logout');
+    /** Selectors already reported as unsendable. */
+    private _unsent = new Set<string>();
 
     /** Reads the device information and creates the bridge classes of the runtime's OS. */
     constructor(bridge: NativeBridge) {
@@ -115,14 +117,18 @@ export class NativeWx extends WxEvents implements WxApi {
 
     /** Starts the engine on the native side, with the touch ratios of the window to the device on iOS. */
     startEngine(): void {
+        if (!this.nativeEngineExt) {
+            this._reportNoBridge('startEngine');
+            return;
+        }
         if (this.osType === OSType.OSIOS) {
-            this.nativeEngineExt?.call(
+            this.nativeEngineExt.call(
                 'startEngine:touchYRatio:',
                 ratio(this._bridge.innerWidth, this.g_deviceWidth),
                 ratio(this._bridge.innerHeight, this.g_deviceHeight),
             );
         } else {
-            this.nativeEngineExt?.call('startEngine', 1.1, 1.1);
+            this.nativeEngineExt.call('startEngine', 1.1, 1.1);
         }
     }
 
@@ -157,27 +163,39 @@ export class NativeWx extends WxEvents implements WxApi {
 
     /** Logs in through the messenger app: "success" with `{code}`, else "fail" with `{errMsg}`; then "complete". */
     login(options?: WxCallOptions): void {
-        this._ask((result) => {
-            const r = record(result);
-            if (r.code) options?.success?.({ code: r.code });
-            else options?.fail?.({ errMsg: r.errMsg });
-            options?.complete?.();
-        }, 'wxLogin');
+        this._ask(
+            'login',
+            options,
+            (result) => {
+                const r = record(result);
+                if (r.code) options?.success?.({ code: r.code });
+                else options?.fail?.({ errMsg: r.errMsg });
+                options?.complete?.();
+            },
+            'wxLogin',
+        );
     }
 
     /** Logs in with the phone maker's account: "success" with `{code, nickName}`, else "fail"; then "complete". */
     appleLogin(options?: WxCallOptions): void {
-        this._ask((result) => {
-            const r = record(result);
-            if (r.code) options?.success?.({ code: r.code, nickName: r.nickName });
-            else options?.fail?.({ errMsg: r.errMsg });
-            options?.complete?.();
-        }, 'appleLogin');
+        this._ask(
+            'appleLogin',
+            options,
+            (result) => {
+                const r = record(result);
+                if (r.code) options?.success?.({ code: r.code, nickName: r.nickName });
+                else options?.fail?.({ errMsg: r.errMsg });
+                options?.complete?.();
+            },
+            'appleLogin',
+        );
     }
 
     /** Logs in on "platform": "success" with the parsed "data", "fail" with `{errCode}` when it is missing or bad. */
     nativeLogin(options?: WxCallOptions): void {
         this._ask(
+            'nativeLogin',
+            options,
             (result) => {
                 const r = record(result);
                 let parsed: unknown;
@@ -214,6 +232,8 @@ export class NativeWx extends WxEvents implements WxApi {
     /** Shares a video ("videoPath", "hashtag", "title", "query"). */
     shareVideo(options?: WxCallOptions): void {
         this._ask(
+            'shareVideo',
+            options,
             shareAnswer(options),
             this._sel('shareVideo', 'shareVideo:hashtag:title:query:'),
             text(options?.videoPath),
@@ -226,6 +246,8 @@ export class NativeWx extends WxEvents implements WxApi {
     /** Shares a picture to the short-video app ("path", "hashtag", "title", "query"). */
     douyinShareImage(options?: WxCallOptions): void {
         this._ask(
+            'douyinShareImage',
+            options,
             shareAnswer(options),
             this._sel('douyinShareImage', 'douyinShareImage:hashtag:title:query:'),
             text(options?.path),
@@ -238,6 +260,8 @@ export class NativeWx extends WxEvents implements WxApi {
     /** Shares a picture to the game community ("path", "title"). */
     taptapShareImage(options?: WxCallOptions): void {
         this._ask(
+            'taptapShareImage',
+            options,
             shareAnswer(options),
             this._sel('taptapShareImage', 'taptapShareImage:title:'),
             text(options?.path),
@@ -247,40 +271,45 @@ export class NativeWx extends WxEvents implements WxApi {
 
     /** The launch options: `callback` gets `{query}` for a non-empty launch text, else an empty record. */
     getLaunchOptions(callback: WxCallback): void {
-        this._ask((launch) => callback(launchRecord(launch)), 'getLaunchOptions');
+        this._ask('getLaunchOptions', null, (launch) => callback(launchRecord(launch)), 'getLaunchOptions');
     }
 
     /** The system information ("success" only; nothing is asked without it). */
     getSystemInfo(options: WxCallOptions): void {
         const success = options?.success;
         if (!success) return;
-        this._ask((result) => success(this._systemInfo(record(result))), 'getDeviceInfo');
+        this._ask('getSystemInfo', options, (result) => success(this._systemInfo(record(result))), 'getDeviceInfo');
     }
 
     /** Agrees to the privacy terms: "success" gets the device id. */
     agreePrivacyInfo(options?: WxCallOptions): void {
         const success = options?.success;
         if (!success) return;
-        this._ask((id) => success(id), 'agreePrivacyInfo');
+        this._ask('agreePrivacyInfo', options, (id) => success(id), 'agreePrivacyInfo');
     }
 
     /** The device id: "success" gets it. */
     getDeviceID(options?: WxCallOptions): void {
-        this._ask((id) => options?.success?.(id), 'getDeviceID');
+        this._ask('getDeviceID', options, (id) => options?.success?.(id), 'getDeviceID');
     }
 
     /** The push registration id: `callback` gets it. */
     getRegistrationID(callback: WxCallback): void {
-        this._ask((id) => callback(id), 'getRegistrationID');
+        this._ask('getRegistrationID', null, (id) => callback(id), 'getRegistrationID');
     }
 
     /** The clipboard's text: "success" with `{data}`, then "complete". */
     getClipboardData(options?: WxCallOptions): void {
         if (!options) return;
-        this._ask((data) => {
-            options.success?.({ data });
-            options.complete?.();
-        }, 'getClipboardData');
+        this._ask(
+            'getClipboardData',
+            options,
+            (data) => {
+                options.success?.({ data });
+                options.complete?.();
+            },
+            'getClipboardData',
+        );
     }
 
     /**
@@ -289,11 +318,9 @@ export class NativeWx extends WxEvents implements WxApi {
      */
     setClipboardData(options?: WxCallOptions): void {
         if (!options) return;
-        if (!this.nativeUtils) {
-            options.fail?.({ errMsg: 'setClipboardData:fail no native bridge' });
-            return;
-        }
         this._ask(
+            'setClipboardData',
+            options,
             (result) => {
                 if (result === false) options.fail?.({ errMsg: 'setClipboardData:fail' });
                 else options.success?.();
@@ -306,6 +333,8 @@ export class NativeWx extends WxEvents implements WxApi {
     /** Saves the picture "filePath" to the album: "success" with the saved path, else "fail". */
     saveImageToPhotosAlbum(options?: WxCallOptions): void {
         this._ask(
+            'saveImageToPhotosAlbum',
+            options,
             (path) => {
                 if (path) options?.success?.(path);
                 else options?.fail?.();
@@ -318,6 +347,8 @@ export class NativeWx extends WxEvents implements WxApi {
     /** Saves a picture text as a temporary file of that size: `callback` gets its path. */
     tempSaveImage(image: unknown, width: unknown, height: unknown, callback: WxCallback): void {
         this._ask(
+            'tempSaveImage',
+            null,
             (path) => callback(path),
             this._sel('tempSaveImage', 'tempSaveImage:destWidth:destHeight:'),
             image,
@@ -328,7 +359,13 @@ export class NativeWx extends WxEvents implements WxApi {
 
     /** Reads a picture file: `callback` gets the native result (the encoding is the native side's). */
     readImageFile(path: unknown, _encoding: unknown, callback: WxCallback): void {
-        this._ask((result) => callback(result), this._sel('readImageFile', 'readImageFile:'), path);
+        this._ask(
+            'readImageFile',
+            null,
+            (result) => callback(result),
+            this._sel('readImageFile', 'readImageFile:'),
+            path,
+        );
     }
 
     /** Shows the first picture of "urls". */
@@ -444,8 +481,9 @@ export class NativeWx extends WxEvents implements WxApi {
         if (q < 0) return null;
         const query = url.slice(q + 1).replace(/#.*$/, '');
         for (const piece of query.split('&')) {
-            const parts = piece.split('=');
-            if (parts[0] === name) return parts[1] ?? '';
+            // Only the first "=" separates: a value may hold more (Base64 padding).
+            const eq = piece.indexOf('=');
+            if ((eq < 0 ? piece : piece.slice(0, eq)) === name) return eq < 0 ? '' : piece.slice(eq + 1);
         }
         return null;
     }
@@ -475,11 +513,19 @@ export class NativeWx extends WxEvents implements WxApi {
         options?.success?.({ authSetting: createAuthSetting() });
     }
 
-    /** Shows the system's own modal dialog when there is one; "fail" otherwise. */
+    /**
+     * Shows the system's own modal dialog once it can show; "fail" otherwise. A modal with both buttons switched
+     * off could never be closed and would take every press, so it gets its OK button.
+     */
     showModal(options?: WxCallOptions): void {
         const toast = toastApi();
-        if (toast) toast.showModal({ ...options });
-        else options?.fail?.({ errMsg: 'showModal:fail no dialog available' });
+        if (!toast || toast.isReady?.() === false) {
+            options?.fail?.({ errMsg: 'showModal:fail no dialog available' });
+            return;
+        }
+        const modal = { ...options };
+        if (modal.showOK === false && modal.showCancel === false) modal.showOK = true;
+        toast.showModal(modal);
     }
 
     /** The launch options at once: an empty record. */
@@ -560,12 +606,49 @@ export class NativeWx extends WxEvents implements WxApi {
         return this.osType === OSType.OSIOS ? ios : android;
     }
 
+    /** Sends a call the native side does not answer; without a bridge it is reported (once per selector). */
     private _call(selector: string, ...args: unknown[]): void {
-        this.nativeUtils?.call(selector, ...args);
+        if (this.nativeUtils) this.nativeUtils.call(selector, ...args);
+        else this._reportNoBridge(selector);
     }
 
-    private _ask(callback: NativeCallback, selector: string, ...args: unknown[]): void {
-        this.nativeUtils?.callWithBack(callback, selector, ...args);
+    /**
+     * Sends a call that waits for one answer. Only the first answer runs `callback` (a shell that repeats one is
+     * ignored with a warning). Without a bridge the operation answers "fail" and "complete" on `options` at once,
+     * and is reported; an operation with a bare callback has only the report.
+     */
+    private _ask(
+        operation: string,
+        options: WxCallOptions | null | undefined,
+        callback: NativeCallback,
+        selector: string,
+        ...args: unknown[]
+    ): void {
+        if (!this.nativeUtils) {
+            this._reportNoBridge(selector);
+            options?.fail?.({ errMsg: `${operation}:fail no native bridge` });
+            options?.complete?.();
+            return;
+        }
+        let answered = false;
+        this.nativeUtils.callWithBack(
+            (result) => {
+                if (answered) {
+                    logger.warn(`[wx] the native side answered "${selector}" again; the answer is ignored`);
+                    return;
+                }
+                answered = true;
+                callback(result);
+            },
+            selector,
+            ...args,
+        );
+    }
+
+    private _reportNoBridge(selector: string): void {
+        if (this._unsent.has(selector)) return;
+        this._unsent.add(selector);
+        logger.error(`[wx] no native bridge (OS "${this._bridge.nativeRuntime.os}"): "${selector}" is not sent`);
     }
 
     private _systemInfo(result: Record<string, any>): Record<string, any> {

@@ -1,4 +1,4 @@
-import { HttpRequest, type WxCallOptions } from '../../engine';
+import { HttpRequest, logger, type WxCallOptions } from '../../engine';
 
 /** Whether a Content-Type value names JSON; parameters such as a charset are ignored. */
 function isJsonType(value: unknown): boolean {
@@ -59,19 +59,35 @@ export function nativeRequest(options: WxCallOptions, holder: HttpRequest[]): vo
         options.fail?.({ statusCode: xhr.status });
     });
 
-    if (method.toUpperCase() === 'GET') {
-        let address = url;
-        if (hasData) {
-            const data = options.data;
-            address += `?${typeof data === 'string' ? encodeQueryText(data) : paramsText(data)}`;
+    let address = url;
+    let body: string | null = null;
+    try {
+        if (method.toUpperCase() === 'GET') {
+            if (hasData) {
+                const data = options.data;
+                address += `${querySeparator(url)}${typeof data === 'string' ? encodeQueryText(data) : paramsText(data)}`;
+            }
+        } else {
+            const contentType = header?.['Content-Type'];
+            body =
+                contentType !== undefined && !isJsonType(contentType)
+                    ? paramsText(options.data)
+                    : JSON.stringify(hasData ? options.data : {});
         }
-        xhr.send(address, null, method, 'json', headers);
+    } catch (error) {
+        // A cyclic record, a BigInt, a lone surrogate: nothing is sent, and the request lets go of its holder entry.
+        xhr.offAll();
+        done();
+        const reason = error instanceof Error ? error.message : String(error);
+        logger.error(`[wx] request to "${url}": the data cannot be serialised (${reason}); nothing is sent`);
+        options.fail?.({ errMsg: `request:fail the data cannot be serialised: ${reason}` });
         return;
     }
-    const contentType = header?.['Content-Type'];
-    const body =
-        contentType !== undefined && !isJsonType(contentType)
-            ? paramsText(options.data)
-            : JSON.stringify(hasData ? options.data : {});
-    xhr.send(url, body, method, 'json', headers);
+    xhr.send(address, body, method, 'json', headers);
+}
+
+/** What joins the parameters to `url`: "?" to start a query, "&" to extend one, nothing after a trailing "?"/"&". */
+function querySeparator(url: string): string {
+    if (!url.includes('?')) return '?';
+    return url.endsWith('?') || url.endsWith('&') ? '' : '&';
 }
