@@ -5,7 +5,6 @@ import {
     image,
     label,
     type Props,
-    rect,
     SCREEN,
     type SceneRecord,
     sprite,
@@ -172,7 +171,8 @@ export const LevelUpView: SceneRecord = picturePopup('ui/leveluppopup.png', [
 
 /** The result screen. */
 export const GameEnd: SceneRecord = view(SCREEN, [
-    sprite({ var: 'bg', alpha: 0.6 }, [rect({ x: 0, y: 0, width: 1080, height: 1920, fillColor: '#000000' })]),
+    // The view sizes the backdrop to the stage and draws it, so a taller stage is dimmed to its bottom.
+    sprite({ var: 'bg', alpha: 0 }),
     image('ui/title_win.png', { var: 'title', centerX: 0, top: 200 }),
     image('ui/icon_duck.png', { var: 'duck', centerX: 0, top: 480 }),
     image('ui/pot_empty.png', { var: 'potEmpty', centerX: 0, top: 820 }),
