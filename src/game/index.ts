@@ -1,5 +1,9 @@
 // The game layer: everything above it imports the game through this module.
 
+export { ComponentSoundChannel } from './audio/ComponentSoundChannel';
+export { CustomSoundChannel } from './audio/CustomSoundChannel';
+export { type GameAudioContext, GameAudioController } from './audio/GameAudioController';
+export type { GameAudioLifeCycle } from './audio/GameAudioLifeCycle';
 export { BeatHitType } from './beat/BeatHitType';
 export { ComboAttackData } from './beat/ComboAttackData';
 export { ComboAttackState } from './beat/ComboAttackState';
@@ -9,6 +13,6 @@ export type { EnemyLike } from './beat/EnemyLike';
 export type { GameHudLike } from './beat/GameHudLike';
 export type { GameLike } from './beat/GameLike';
 export { GameModel } from './beat/GameModel';
-export { GameRes } from './config/GameRes';
 export type { GameMusicLike } from './beat/GameMusicLike';
 export { LevelDir } from './beat/LevelDir';
+export { GameRes } from './config/GameRes';
