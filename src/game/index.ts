@@ -15,4 +15,7 @@ export type { GameLike } from './beat/GameLike';
 export { GameModel } from './beat/GameModel';
 export type { GameMusicLike } from './beat/GameMusicLike';
 export { LevelDir } from './beat/LevelDir';
+export { DuckAnim } from './character/DuckAnim';
+export { FrameAnim } from './character/FrameAnim';
+export { Shadow } from './character/Shadow';
 export { GameRes } from './config/GameRes';
