@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RectCommand } from '../display/Graphics';
 import type { Node } from '../display/Node';
 import { createHeadless } from '../headless/harness';
@@ -8,7 +8,7 @@ import { Button } from './Button';
 import type { CheckBox } from './CheckBox';
 import { Image } from './Image';
 import { Label } from './Label';
-import { type SceneMap, sceneBuilder } from './SceneBuilder';
+import { MAX_SCENE_DEPTH, type SceneMap, sceneBuilder } from './SceneBuilder';
 import { View } from './View';
 
 const SCENES: SceneMap = {
@@ -247,5 +247,86 @@ describe('bad scenes', () => {
         build('Panel');
         log.stop();
         expect(log.texts('error')).toEqual([expect.stringContaining('no scene map is installed')]);
+    });
+});
+
+describe('deep, cyclic and wide trees', () => {
+    /** Builds `scene` under the name "Big" and returns the view and the errors logged. */
+    function buildBig(scene: unknown): { view: View; errors: string[] } {
+        sceneBuilder.install({ Big: scene });
+        const log = captureLog();
+        const view = build('Big');
+        log.stop();
+        return { view, errors: log.texts('error') };
+    }
+
+    /** A chain of `depth` boxes, the innermost one stored as "leaf". */
+    function chain(depth: number): Record<string, unknown> {
+        let node: Record<string, unknown> = { type: 'Box', props: { var: 'leaf' } };
+        for (let i = 1; i < depth; i++) node = { type: 'Box', child: [node] };
+        return node;
+    }
+
+    const cyclic: Record<string, unknown> = { type: 'Box', props: { name: 'loop' } };
+    cyclic.child = [{ type: 'Label', props: { text: 'inside' } }, cyclic];
+
+    it.each([
+        ['a chain 2,200 deep', chain(2200), /node (0\/){99}0: nested deeper than 100 levels; its children are skipped/],
+        ['a record that contains itself', cyclic, /node 0\/1: the record contains itself \(a cycle\); skipped/],
+    ])('refuses %s with a report and builds the rest', (_name, first, message) => {
+        const { view, errors } = buildBig({ type: 'View', child: [first, { type: 'Box', props: { var: 'after' } }] });
+        expect(errors).toEqual([expect.stringMatching(message)]);
+        expect(errors[0]).toMatch(/^\[ui\] scene "Big"/);
+        expect((view as unknown as { after?: Box }).after?.parent).toBe(view);
+    });
+
+    it('builds a chain right up to the depth limit', () => {
+        const { view, errors } = buildBig({ type: 'View', child: [chain(MAX_SCENE_DEPTH)] });
+        expect(errors).toEqual([]);
+        let depth = 0;
+        for (let n: Node | null = (view as unknown as { leaf: Box }).leaf; n && n !== view; n = n.parent) depth++;
+        expect(depth).toBe(MAX_SCENE_DEPTH);
+    });
+
+    it('refuses a runtime class that builds the scene it sits in', () => {
+        class Nest extends View {
+            protected override createChildren(): void {
+                this.loadScene('Nest');
+            }
+        }
+        sceneBuilder.register('Nest', Nest);
+        sceneBuilder.install({
+            Nest: { type: 'View', child: [{ type: 'Box', props: { runtime: 'Nest' } }, { type: 'Label' }] },
+        });
+        const log = captureLog();
+        const view = build('Nest');
+        log.stop();
+        expect(log.texts('error')).toEqual([
+            expect.stringMatching(/^\[ui\] scene "Nest" is already being built \(Nest > Nest\)/),
+        ]);
+        const nest = view.getChildAt(0)!;
+        expect([nest.numChildren, view.numChildren]).toEqual([0, 2]);
+    });
+
+    it('measures an unsized container once for all its children, and lays them out against its final size', () => {
+        const rows = Array.from({ length: 300 }, (_, i) => ({
+            type: 'Box',
+            props: { y: i * 10, width: 40, height: 10 },
+        }));
+        const centred = { type: 'Box', props: { var: 'centred', width: 20, height: 10, centerX: 0 } };
+        const wide = { type: 'Box', props: { x: 0, y: 3000, width: 400, height: 10 } };
+        const measures = vi.spyOn(Box.prototype, 'getSelfBounds');
+        const { view, errors } = buildBig({
+            type: 'View',
+            child: [{ type: 'Box', props: { var: 'list' }, child: [centred, ...rows, wide] }],
+        });
+        const list = (view as unknown as { list: Box }).list;
+        const ofList = measures.mock.contexts.filter((c) => c === list).length;
+        measures.mockRestore();
+        expect(errors).toEqual([]);
+        // Measuring on every child added made building quadratic: 16,000 boxes took seconds.
+        expect(ofList).toBeLessThan(10);
+        expect([list.width, list.height]).toEqual([400, 3010]);
+        expect((view as unknown as { centred: Box }).centred.x).toBe(190);
     });
 });

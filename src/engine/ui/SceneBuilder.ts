@@ -8,6 +8,7 @@ import { HSlider } from './HSlider';
 import { Image } from './Image';
 import { Label } from './Label';
 import { List } from './List';
+import { holdLayout, releaseLayout } from './layoutHold';
 import { RichText } from './RichText';
 import { Tab } from './Tab';
 import { Text } from './Text';
@@ -27,6 +28,18 @@ export type SceneMap = Readonly<Record<string, SceneNode>>;
 
 /** A class the builder can make a node of. */
 export type NodeClass = new () => Node;
+
+/** How deep a scene's nodes may nest; real scenes stay within a handful of levels. */
+export const MAX_SCENE_DEPTH = 100;
+
+/** One record whose children are being built. */
+interface BuildFrame {
+    parent: Node;
+    record: object;
+    list: unknown[];
+    index: number;
+    path: string;
+}
 
 /** Properties with a meaning for the builder, not set on the node. */
 const BUILDER_KEYS: ReadonlySet<string> = new Set(['var', 'runtime', 'name']);
@@ -79,6 +92,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export class SceneBuilder {
     private _map: SceneMap | null = null;
     private _runtime = new Map<string, NodeClass>();
+    /** The scenes being built, outermost first (a runtime class builds its scene inside its parent's). */
+    private _building: string[] = [];
 
     /** Installs the scene table (a JSON object of scenes by name). */
     install(map: unknown): void {
@@ -122,7 +137,12 @@ export class SceneBuilder {
         this._runtime.clear();
     }
 
-    /** Builds the scene `name` into `view` (see the class comment). A missing map or scene is reported. */
+    /**
+     * Builds the scene `name` into `view` (see the class comment). A missing map or scene is reported. Unsized
+     * widgets measure themselves once the build ends. Nodes nested deeper than `MAX_SCENE_DEPTH`, a record that
+     * contains itself, and a scene that a runtime class would build inside itself are refused with a report, and
+     * the rest is built.
+     */
     build(view: Node, name: string): void {
         if (!this._map) {
             report(`scene "${name}": no scene map is installed`);
@@ -133,44 +153,89 @@ export class SceneBuilder {
             report(`scene "${name}" is not in the scene map`);
             return;
         }
+        if (this._building.includes(name)) {
+            report(
+                `scene "${name}" is already being built (${[...this._building, name].join(' > ')}): a runtime class in it builds it again; not built`,
+            );
+            return;
+        }
+        this._building.push(name);
         const previous = setUiContext(`scene "${name}"`);
+        holdLayout();
         try {
             const props = this._props(root, name, 'root');
             this._apply(view, props, name, 'root');
             if (typeof props.name === 'string') view.name = props.name;
-            this._children(view, view, root.child, name, '');
+            this._tree(view, root, name);
         } finally {
+            releaseLayout();
             setUiContext(previous);
+            this._building.pop();
         }
     }
 
-    private _children(owner: Node, parent: Node, list: unknown, scene: string, path: string): void {
-        if (list === undefined) return;
-        if (!Array.isArray(list)) {
-            report(`scene "${scene}", node ${path || 'root'}: "child" is not a list; its children are skipped`);
-            return;
-        }
-        list.forEach((record: unknown, i: number) => {
-            const at = path ? `${path}/${i}` : `${i}`;
+    /** Builds the records under `root` depth first in list order, with a stack of its own rather than the call stack. */
+    private _tree(view: Node, root: Record<string, unknown>, scene: string): void {
+        const stack: BuildFrame[] = [];
+        // The records from the root down to the one being built: meeting one of them again is a cycle.
+        const onPath = new Set<object>();
+        const enter = (parent: Node, record: Record<string, unknown>, path: string) => {
+            const list = record.child;
+            if (list === undefined) return;
+            if (!Array.isArray(list)) {
+                report(`scene "${scene}", node ${path || 'root'}: "child" is not a list; its children are skipped`);
+                return;
+            }
+            if (list.length === 0) return;
+            if (stack.length >= MAX_SCENE_DEPTH) {
+                report(
+                    `scene "${scene}", node ${path}: nested deeper than ${MAX_SCENE_DEPTH} levels; its children are skipped`,
+                );
+                return;
+            }
+            onPath.add(record);
+            stack.push({ parent, record, list, index: 0, path });
+        };
+        enter(view, root, '');
+        while (stack.length > 0) {
+            const frame = stack[stack.length - 1]!;
+            if (frame.index >= frame.list.length) {
+                stack.pop();
+                onPath.delete(frame.record);
+                continue;
+            }
+            const i = frame.index++;
+            const record: unknown = frame.list[i];
+            const at = frame.path ? `${frame.path}/${i}` : `${i}`;
             if (!isRecord(record)) {
                 report(`scene "${scene}", node ${at}: not a node record; skipped`);
-                return;
+                continue;
             }
-            const props = this._props(record, scene, at);
-            const label = `${at} (${String(record.type)}${typeof props.var === 'string' ? ` "${props.var}"` : ''})`;
-            setUiContext(`scene "${scene}", node ${label}`);
-            if (record.type === 'Rect') {
-                this._drawRect(parent, props, scene, label);
-                return;
+            if (onPath.has(record)) {
+                report(`scene "${scene}", node ${at}: the record contains itself (a cycle); skipped`);
+                continue;
             }
-            const node = this._create(record.type, props.runtime, scene, label);
-            setUiContext(`scene "${scene}", node ${label}`);
-            this._apply(node, props, scene, label);
-            parent.addChild(node);
-            if (props.name !== undefined) node.name = String(props.name);
-            if (props.var !== undefined) this._store(owner, props.var, node, scene, label);
-            this._children(owner, node, record.child, scene, at);
-        });
+            const node = this._node(view, frame.parent, record, scene, at);
+            if (node) enter(node, record, at);
+        }
+    }
+
+    /** Makes the node of one record under `parent` (a "Rect" draws into it and gives null). */
+    private _node(owner: Node, parent: Node, record: Record<string, unknown>, scene: string, at: string): Node | null {
+        const props = this._props(record, scene, at);
+        const label = `${at} (${String(record.type)}${typeof props.var === 'string' ? ` "${props.var}"` : ''})`;
+        setUiContext(`scene "${scene}", node ${label}`);
+        if (record.type === 'Rect') {
+            this._drawRect(parent, props, scene, label);
+            return null;
+        }
+        const node = this._create(record.type, props.runtime, scene, label);
+        setUiContext(`scene "${scene}", node ${label}`);
+        this._apply(node, props, scene, label);
+        parent.addChild(node);
+        if (props.name !== undefined) node.name = String(props.name);
+        if (props.var !== undefined) this._store(owner, props.var, node, scene, label);
+        return node;
     }
 
     private _props(record: Record<string, unknown>, scene: string, at: string): Record<string, unknown> {

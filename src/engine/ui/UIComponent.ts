@@ -1,6 +1,7 @@
 import type { Node } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import { Rectangle } from '../geom/Rectangle';
+import { noteHeld } from './layoutHold';
 import type { NineSlice } from './NineSlice';
 import type { TextBlock } from './TextBlock';
 
@@ -287,6 +288,19 @@ export class UIComponent extends Sprite {
      */
     protected _contentChanged(): void {
         if (this.destroyed || this._laying) return;
+        // While a scene is built the widget measures itself once, when the build ends.
+        if (noteHeld(this)) return;
+        this._followContent();
+    }
+
+    /** Settles a widget noted while layout was held; `force` lays its children out even at an unchanged size. @internal */
+    _settleHeld(force: boolean): void {
+        if (this.destroyed) return;
+        if (force) this._seenWidth = Number.NaN;
+        this._followContent();
+    }
+
+    private _followContent(): void {
         this._rearrange();
         if (this.hasExplicitWidth && this.hasExplicitHeight) return;
         const w = this.width;
