@@ -116,6 +116,9 @@ export class UpdatableMgr {
     /** The fixed clock: engine game-clock time up to which fixed steps are accounted for. */
     private _lastFixedUpdateTime = 0;
     private _lastUpdateRealTime = 0;
+    /** Engine game clock at the last frame; unlike `_lastUpdateTime` a show does not reset it. */
+    private _lastFrameTime = 0;
+    private _fixedClockTime = 0;
     private _realTimeSinceStartup = 0;
     private _fixedFrame = 0;
     private _time = new Time();
@@ -145,6 +148,21 @@ export class UpdatableMgr {
         return this._fixedTime.deltaTime;
     }
 
+    /**
+     * The fixed clock's scaled time, ms: each frame's delta times the fixed time scale, whether its fixed steps run,
+     * are dropped, or the frame is too long to run any. It keeps pace with the engine clock while the app is shown
+     * and stands still while it is hidden; of the gap before the first frame after a show only one under 100 ms
+     * counts (a longer one is the time the app was away). The beat clock reads it at each fixed step.
+     */
+    get fixedClockTime(): number {
+        return this._fixedClockTime;
+    }
+
+    /** The scale of the fixed-step time record (0 while hidden). */
+    get fixedTimeScale(): number {
+        return this._fixedTime.timeScale;
+    }
+
     /** Number of fixed steps run since `start`. */
     get fixedFrame(): number {
         return this._fixedFrame;
@@ -171,6 +189,8 @@ export class UpdatableMgr {
         this._lastFixedUpdateTime = 0;
         this._realTimeSinceStartup = 0;
         this._lastUpdateRealTime = 0;
+        this._lastFrameTime = 0;
+        this._fixedClockTime = 0;
         this._fixedFrame = 0;
         engineTimer.frameLoop(1, this, this.update);
         const api = hostApi();
@@ -242,7 +262,10 @@ export class UpdatableMgr {
     /** The per-frame callback: measures the frame, runs the variable steps newest first, then the fixed steps. */
     update(): void {
         const now = engineTimer.currTimer;
+        const gap = this._lastFrameTime > 0 ? now - this._lastFrameTime : 0;
+        this._lastFrameTime = now;
         if (this._lastUpdateTime === 0) {
+            if (gap > 0 && gap < MaxDeltaTime) this._fixedClockTime += gap * this._fixedTime.timeScale;
             this._lastUpdateTime = now;
             this._lastFixedUpdateTime = now;
             return;
@@ -251,6 +274,7 @@ export class UpdatableMgr {
         const dt = now - this._lastUpdateTime;
         const realGap = realNow - this._lastUpdateRealTime;
         if (realGap >= 0 && realGap < MaxDeltaTime) this._realTimeSinceStartup += realGap;
+        if (dt > 0) this._fixedClockTime += dt * this._fixedTime.timeScale;
         if (dt > 0 && dt < MaxDeltaTime) {
             this._time.update(dt);
             this._updatables.run(this._time.deltaTime);

@@ -113,6 +113,13 @@ class WebAudioVoice implements SoundVoice {
     private _source: AudioBufferSourceNode | null = null;
     private _timer: ReturnType<typeof setTimeout> | null = null;
     private _done = false;
+    private _buffer: AudioBuffer | null = null;
+    /** Position in seconds of the file at which the current source started. */
+    private _offset = 0;
+    /** Context time at which the current source started. */
+    private _startedAt = 0;
+    /** Context time at which a playback of several passes ends. */
+    private _endAt = 0;
 
     constructor(
         private _ctx: AudioContext | null,
@@ -135,10 +142,11 @@ class WebAudioVoice implements SoundVoice {
         this._teardown();
     }
 
-    /** Starts the decoded buffer (unless stopped meanwhile). */
+    /** Starts the decoded buffer (unless stopped meanwhile), at the position asked for before it was decoded. */
     start(buffer: AudioBuffer): void {
         const ctx = this._ctx!;
         if (this._done) return;
+        this._buffer = buffer;
         const length = (buffer.duration * Math.max(1, this._loops) * 1000) / this._rate;
         if (ctx.state !== 'running' && this._loops > 0) {
             // Blocked until a gesture: a late start would play out of time, so let the time pass silently.
@@ -148,20 +156,66 @@ class WebAudioVoice implements SoundVoice {
         const gain = ctx.createGain();
         gain.gain.value = this._volume;
         gain.connect(ctx.destination);
-        const source = ctx.createBufferSource();
-        source.buffer = buffer;
-        source.playbackRate.value = this._rate;
-        source.connect(gain);
-        source.onended = () => this._end(null);
         this._gain = gain;
+        if (this._loops > 1) this._endAt = ctx.currentTime + length / 1000;
+        this._startSource(buffer.duration > 0 ? this._offset % buffer.duration : 0);
+    }
+
+    /** The play position in ms within one pass of the file. */
+    getPosition(): number {
+        const ctx = this._ctx;
+        const buffer = this._buffer;
+        if (!ctx || !buffer || !this._source) return this._offset * 1000;
+        const seconds = this._offset + (ctx.currentTime - this._startedAt) * this._rate;
+        return (seconds % buffer.duration) * 1000;
+    }
+
+    /** Moves the playback to `ms` (modulo the file's length): the source is restarted there. */
+    setPosition(ms: number): void {
+        if (this._done) return;
+        const buffer = this._buffer;
+        const seconds = Math.max(0, ms / 1000);
+        this._offset = buffer && buffer.duration > 0 ? seconds % buffer.duration : seconds;
+        if (!this._source) return;
+        this._stopSource();
+        this._startSource(this._offset);
+    }
+
+    /** The length of one pass in ms, or 0 before the file is decoded. */
+    getDuration(): number {
+        return this._buffer ? this._buffer.duration * 1000 : 0;
+    }
+
+    private _startSource(offset: number): void {
+        const ctx = this._ctx!;
+        const source = ctx.createBufferSource();
+        source.buffer = this._buffer;
+        source.playbackRate.value = this._rate;
+        source.connect(this._gain!);
+        source.onended = () => this._end(null);
         this._source = source;
+        this._offset = offset;
+        this._startedAt = ctx.currentTime;
         if (this._loops === 1) {
-            source.start();
+            source.start(0, offset);
         } else {
             source.loop = true;
-            source.start();
-            if (this._loops > 1) source.stop(ctx.currentTime + length / 1000);
+            source.start(0, offset);
+            if (this._loops > 1) source.stop(Math.max(ctx.currentTime, this._endAt));
         }
+    }
+
+    private _stopSource(): void {
+        const source = this._source;
+        this._source = null;
+        if (!source) return;
+        source.onended = null;
+        try {
+            source.stop();
+        } catch {
+            // Already stopped.
+        }
+        source.disconnect();
     }
 
     /** Ends the playback with an error (the file could not be played). */
@@ -179,18 +233,8 @@ class WebAudioVoice implements SoundVoice {
     private _teardown(): void {
         if (this._timer !== null) clearTimeout(this._timer);
         this._timer = null;
-        const source = this._source;
-        if (source) {
-            source.onended = null;
-            try {
-                source.stop();
-            } catch {
-                // Already stopped.
-            }
-            source.disconnect();
-        }
+        this._stopSource();
         this._gain?.disconnect();
-        this._source = null;
         this._gain = null;
     }
 }

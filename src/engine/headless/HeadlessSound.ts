@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { SoundOutput, SoundVoice } from '../sound/SoundOutput';
+import { clock } from '../time/clock';
 import { timer } from '../time/frames';
 import { logger } from '../utils/log';
 import { resolveWebPath, WEB_ROOT } from './HeadlessFiles';
@@ -7,13 +8,15 @@ import { soundDuration } from './HeadlessSoundDuration';
 
 /** One recorded call on the headless output. */
 export interface SoundCall {
-    op: 'load' | 'play' | 'stop' | 'volume' | 'release' | 'end';
+    op: 'load' | 'play' | 'stop' | 'volume' | 'release' | 'end' | 'seek';
     url: string;
     /** Game-clock time of the call. */
     time: number;
     loops?: number;
     rate?: number;
     volume?: number;
+    /** The position moved to, ms (seek). */
+    position?: number;
 }
 
 /** Options of the headless sound output. */
@@ -26,10 +29,19 @@ export interface HeadlessSoundOptions {
     defaultDuration?: number;
 }
 
-/** A playback of the headless output. */
+/**
+ * A playback of the headless output. Its play position runs on the wall clock, as a real sound card plays in real
+ * time whatever the game clock's scale.
+ */
 export class HeadlessVoice implements SoundVoice {
     /** Set once it has ended or been stopped. */
     done = false;
+    /** Length of one pass in ms (0 when unknown). */
+    duration = 0;
+
+    /** Wall-clock ms at which the playback was at `_offset`. */
+    private _since = clock.now();
+    private _offset = 0;
 
     constructor(
         private _output: HeadlessSound,
@@ -53,6 +65,22 @@ export class HeadlessVoice implements SoundVoice {
         if (this.done) return;
         this._finish();
         this._output._record('stop', this.url);
+    }
+
+    getPosition(): number {
+        const ms = this._offset + (clock.now() - this._since) * this.rate;
+        return this.duration > 0 ? ms % this.duration : ms;
+    }
+
+    setPosition(ms: number): void {
+        const d = this.duration;
+        this._offset = d > 0 ? ((ms % d) + d) % d : Math.max(0, ms);
+        this._since = clock.now();
+        this._output._record('seek', this.url, { position: this._offset });
+    }
+
+    getDuration(): number {
+        return this.duration;
     }
 
     /** @internal */
@@ -133,6 +161,7 @@ export class HeadlessSound implements SoundOutput {
         const voice = new HeadlessVoice(this, url, loops, rate, volume, onEnd);
         this.voices.push(voice);
         const ms = this.durationOf(url);
+        voice.duration = ms ?? 0;
         if (ms === null) timer.callLater(voice, voice._fail, [`cannot read "${url}"`]);
         else if (loops > 0) timer.once((ms * loops) / rate, voice, voice._complete);
         return voice;

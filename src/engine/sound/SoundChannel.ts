@@ -43,6 +43,21 @@ export class SoundChannel {
         this._applyVolume();
     }
 
+    /** The play position in ms from the file's start, within one pass; 0 once stopped. */
+    get position(): number {
+        return this._voice?.getPosition() ?? 0;
+    }
+
+    /** Moves the playback to `value` ms from the file's start (modulo its length); nothing once stopped. */
+    set position(value: number) {
+        if (Number.isFinite(value)) this._voice?.setPosition(value);
+    }
+
+    /** The length of one pass of the file in ms, or 0 while it is not known (still loading, or stopped). */
+    get duration(): number {
+        return this._voice?.getDuration() ?? 0;
+    }
+
     /** True once the channel was stopped or has ended. */
     get isStopped(): boolean {
         return this._stopped;

@@ -2,7 +2,13 @@ import { logger } from '../utils/log';
 import { type ChannelOwner, SoundChannel } from './SoundChannel';
 import type { SoundOutput, SoundVoice } from './SoundOutput';
 
-const silentVoice: SoundVoice = { setVolume() {}, stop() {} };
+const silentVoice: SoundVoice = {
+    setVolume() {},
+    stop() {},
+    getPosition: () => 0,
+    setPosition() {},
+    getDuration: () => 0,
+};
 
 /** Used until a backend installs its output: plays nothing and says so once. */
 class SilentOutput implements SoundOutput {

@@ -4,6 +4,12 @@ export interface SoundVoice {
     setVolume(volume: number): void;
     /** Stops at once; the voice ends without calling its end callback. */
     stop(): void;
+    /** The play position in ms from the file's start, within one pass (0 before it starts). */
+    getPosition(): number;
+    /** Moves the playback to `ms` from the file's start (taken modulo the file's length). */
+    setPosition(ms: number): void;
+    /** The length of one pass in ms, or 0 while it is not known. */
+    getDuration(): number;
 }
 
 /**

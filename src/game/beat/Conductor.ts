@@ -1,10 +1,15 @@
+import { timer as engineTimer } from '../../engine';
 import { ElementComponent, timer, ValueChangeCommand } from '../../framework';
 import type { GameHudLike } from './GameHudLike';
 import type { GameMusicLike } from './GameMusicLike';
 
+/** Past this many ms between the music and the song position, the music is moved to the song position. */
+const MUSIC_DRIFT_MS = 15;
+
 /**
- * The beat clock of one game: the song position on the framework's fixed-step clock at a fixed tempo, and an
- * announcement of every new whole beat. The music is only started at the same moment; it does not drive the clock.
+ * The beat clock of one game: the song position on the framework's fixed clock at a fixed tempo, and an
+ * announcement of every new whole beat. The music follows the clock: it starts with the song and, at each beat,
+ * is moved to the song position when it has drifted.
  */
 export class Conductor extends ElementComponent {
     static readonly NAME = 'Conductor';
@@ -32,15 +37,21 @@ export class Conductor extends ElementComponent {
     beatsPass = 0;
     /** The last announced whole beat; listeners get (beat, previous beat). */
     readonly onBeatPass = new ValueChangeCommand<number>(0);
+    /** The song position in ms, for the music manager to resume at. */
+    private readonly _songClock = (): number => this.songPosition * 1000;
 
     /** Length of a beat in seconds. */
     get secPerBeat(): number {
         return Conductor.secPerBeat;
     }
 
-    /** The fixed-step clock, ms: it stands still while the app is hidden. */
+    /**
+     * The fixed clock, ms. Unlike the fixed-step time record it also counts the steps the loop drops and the long
+     * frames that run none, so the beat keeps pace with the music at any frame rate; it stands still while the app
+     * is hidden.
+     */
     get dspTime(): number {
-        return timer.fixedTime;
+        return timer.fixedClockTime;
     }
 
     /** Position inside the current beat, in [0, 1). */
@@ -56,7 +67,9 @@ export class Conductor extends ElementComponent {
     /** Starts the game track and the song position from now; the last announced beat is left as it is. */
     startPlay(): void {
         this.music?.playGameBGM();
+        this.music?.setSongClock?.(this._songClock);
         this.dspSongTime = this.dspTime;
+        this.songPosition = 0;
         this.completedLoops = 0;
         this.songPositionInBeats = 0;
         this.loopPositionInBeats = 0;
@@ -70,7 +83,34 @@ export class Conductor extends ElementComponent {
         if (this.songPositionInBeats >= (this.completedLoops + 1) * this.beatsPerLoop) this.completedLoops++;
         this.loopPositionInBeats = this.songPositionInBeats - this.completedLoops * this.beatsPerLoop;
         this.beatsPass = Math.floor(this.songPositionInBeats);
+        if (this.beatsPass !== this.onBeatPass.value) this.syncMusic();
         this.onBeatPass.dispatch(this.beatsPass);
         this.hud?.update();
+    }
+
+    override onDestroy(): void {
+        this.music?.setSongClock?.(null);
+    }
+
+    /**
+     * Moves the music to the song position when they are more than 15 ms apart (modulo the track's length). While
+     * a clock runs at another speed than 1 (the debug console) the music plays on at its own pace.
+     */
+    syncMusic(): void {
+        const music = this.music;
+        if (!music?.getMusicPosition || !music.setMusicPosition) return;
+        if (engineTimer.scale !== 1 || timer.fixedTimeScale !== 1 || timer.timeScale !== 1) return;
+        const position = music.getMusicPosition();
+        if (position === null) return;
+        const length = music.getMusicLength?.() ?? 0;
+        const song = this.songPosition * 1000;
+        const target = length > 0 ? song % length : song;
+        let drift = position - target;
+        // The shorter way round a looping track.
+        if (length > 0) {
+            drift = ((drift % length) + length) % length;
+            if (drift > length / 2) drift -= length;
+        }
+        if (Math.abs(drift) > MUSIC_DRIFT_MS) music.setMusicPosition(target);
     }
 }
