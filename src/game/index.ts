@@ -22,6 +22,7 @@ export { CameraNonFollowState } from './camera/CameraNonFollowState';
 export { CameraRegionController } from './camera/CameraRegionController';
 export type { CameraTarget } from './camera/CameraTarget';
 export { DuckAnim } from './character/DuckAnim';
+export { EnemyAnim } from './character/EnemyAnim';
 export { FrameAnim } from './character/FrameAnim';
 export { Shadow } from './character/Shadow';
 export { GameRes } from './config/GameRes';
