@@ -1,6 +1,6 @@
 import { ObservableT } from '../../framework';
 import type { EnemyConfig } from '../config/GameConfig';
-import type { EnemyLike } from './EnemyLike';
+import type { Enemy } from '../enemy/Enemy';
 import type { LevelDir } from './LevelDir';
 
 /** A target slot: the enemy the hero fights on one side, and whether the two are engaged. */
@@ -10,7 +10,7 @@ export class EnemyData {
     /** Notified with the slot when it engages. */
     readonly onAttackCmd = new ObservableT<EnemyData>();
     /** The enemy targeted on this side, or null. */
-    data: EnemyLike | null = null;
+    data: Enemy | null = null;
     /** The hero and this slot's enemy are fighting. */
     isAttacking = false;
 
@@ -18,7 +18,7 @@ export class EnemyData {
 
     /** The targeted enemy's configuration entry, if any. */
     get config(): EnemyConfig | undefined {
-        return this.data?.config;
+        return this.data?.enemyConfig;
     }
 
     /** An enemy is targeted. */
@@ -32,7 +32,7 @@ export class EnemyData {
     }
 
     /** Targets `enemy` (or nothing), disengaging from the previous one. */
-    setData(enemy: EnemyLike | null): void {
+    setData(enemy: Enemy | null): void {
         if (enemy === this.data) return;
         this.endAttack();
         this.data = enemy;

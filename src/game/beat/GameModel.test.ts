@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type BeatGame, setBeat, startBeatGame } from '../__fixtures__/BeatGame';
 import type { LevelData } from '../config/GameConfig';
+import type { Enemy } from '../enemy/Enemy';
 import { BeatHitType } from './BeatHitType';
-import type { EnemyLike } from './EnemyLike';
 import { GameModel } from './GameModel';
 import { LevelDir } from './LevelDir';
 
@@ -103,12 +103,14 @@ describe('GameModel combo break', () => {
 });
 
 describe('GameModel state', () => {
-    const enemy = (log: string[]): EnemyLike & { isDead: boolean } => ({
-        config: undefined,
-        isDead: false,
-        enterAttackState: () => log.push('enter'),
-        exitAttackState: () => log.push('exit'),
-    });
+    // The slots only call these members of an enemy.
+    const enemy = (log: string[]): Enemy & { isDead: boolean } =>
+        ({
+            enemyConfig: undefined,
+            isDead: false,
+            enterAttackState: () => log.push('enter'),
+            exitAttackState: () => log.push('exit'),
+        }) as unknown as Enemy & { isDead: boolean };
 
     it('resets the play, announcing the combo clear and a total of 0 only', () => {
         const kills: number[] = [];
