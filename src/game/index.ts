@@ -41,3 +41,13 @@ export { LevelProjectileMgr } from './level/LevelProjectileMgr';
 export { LevelUtils } from './level/LevelUtils';
 export type { ProjectileLike, ProjectileSnapshot } from './level/ProjectileLike';
 export { SpatialAlignType } from './level/SpatialAlignType';
+export {
+    type GameApp,
+    type GameQuitTarget,
+    type GameSettings,
+    gameApp,
+    installGameApp,
+} from './play/GameApp';
+export { GameAppStandIn } from './play/GameAppStandIn';
+export { BattlePlayerProfile, type EncodedPlayerMessage } from './player/BattlePlayerProfile';
+export { type PlayerMessage, UserProfile } from './player/UserProfile';
