@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog, sceneBuilder } from '../../engine';
 import { TweenMgr } from '../../framework';
 import { CharacterMoveState } from '../character/CharacterMoveState';
-import { type EnemyRun, startEnemyRun } from './__fixtures__/enemyRun';
+import { type EnemyRun, startEnemyRun, UI_TABLE } from './__fixtures__/enemyRun';
 import type { Enemy } from './Enemy';
 
 let run: EnemyRun;
@@ -276,6 +277,20 @@ describe('health bars', () => {
         expect(enemy.healthBar.visible).toBe(true);
         wait(20);
         expect(enemy.healthBar.visible).toBe(false);
+    });
+
+    it('a scene table without the bar is reported and the enemy fights on without one', () => {
+        const table = JSON.parse(JSON.stringify(UI_TABLE));
+        delete table.EnemyHealthHud;
+        sceneBuilder.install(table);
+        const log = captureLog();
+        const enemy = run.spawn('chili');
+        enemy.enterAttackState();
+        expect(enemy.damage(10, 'normal attack')).toBe(true);
+        run.stepTo(13, 0.6, engageAt(enemy, 0));
+        log.stop();
+        expect(log.texts('error').some((t) => t.includes('"EnemyHealthHud"'))).toBe(true);
+        expect(hits('chili').length).toBeGreaterThan(0);
     });
 
     it('removal hides the bar at once', () => {

@@ -37,6 +37,8 @@ export function healthBar<B extends new (...args: any[]) => BarView>(Base: B) {
         /** Keeps `max`; both bars show `current`. */
         initHealthBar(current: number, max: number): void {
             this.maxHealth = max;
+            // A scene table without the bars has been reported by the scene builder; the bar then shows nothing.
+            if (!this.oldHealthProgress || !this.healthProgress) return;
             const width = this._widthOf(current);
             this.oldHealthProgress.width = width;
             this.healthProgress.width = width;
@@ -52,6 +54,7 @@ export function healthBar<B extends new (...args: any[]) => BarView>(Base: B) {
         /** The front bar jumps to `current`, the back bar follows in 200 ms; at 0 the bar hides afterwards. */
         onHealthChange(current: number): void {
             TweenMgr.stopAllTweensWithContext(this);
+            if (!this.oldHealthProgress || !this.healthProgress) return;
             const width = this._widthOf(current);
             this.oldHealthProgress.width = this.healthProgress.width;
             this.healthProgress.width = width;

@@ -12,7 +12,10 @@ import { LevelObjectFactory } from '../../level/LevelObjectFactory';
 import { Enemy } from '../Enemy';
 import type { EnemyGameLike } from '../EnemyGameLike';
 
-const UI_JSON = JSON.parse(readFileSync(new URL('../../../../web/ui-json/ui.json', import.meta.url), 'utf8'));
+/** The committed scene table. */
+export const UI_TABLE: Record<string, unknown> = JSON.parse(
+    readFileSync(new URL('../../../../web/ui-json/ui.json', import.meta.url), 'utf8'),
+);
 
 /** The parts of the game an enemy reaches, recording what it asks of them as "what@beat+phase". */
 export class EnemyTestGame extends Element implements EnemyGameLike {
@@ -82,7 +85,7 @@ export interface EnemyRun {
 
 export function startEnemyRun(): EnemyRun {
     const run = startAnimRun();
-    sceneBuilder.install(UI_JSON);
+    sceneBuilder.install(UI_TABLE);
     LevelObjectFactory.cleanUpRecycler();
     const { harness, conductor, model, scene } = run;
     const game = new EnemyTestGame(conductor, model, scene);
