@@ -13,12 +13,7 @@ import { CharacterCollider } from './CharacterCollider';
 import type { CharacterGame } from './CharacterGame';
 import type { CharacterModel } from './CharacterModel';
 import { CharacterMoveState } from './CharacterMoveState';
-
-/** A character's shadow as the character core sees it: something its owner shows and hides. */
-export interface CharacterShadow {
-    show(): void;
-    hide(): void;
-}
+import type { Shadow } from './Shadow';
 
 /**
  * The fighter component of the hero and of every enemy. Added after a `CharacterCollider` and a `CharacterAnim`, it
@@ -34,7 +29,7 @@ export class Character extends GameObjectComponent {
     static currentGame: () => CharacterGame | null | undefined = () => undefined;
 
     /** The character's shadow, if its owner gives it one. */
-    shadow: CharacterShadow | null = null;
+    shadow: Shadow | null = null;
     private readonly _model: CharacterModel;
     private _collider!: BoxCollider;
     private _controller!: CharacterController;

@@ -3,6 +3,7 @@ import { ElementModel, type GameObject, Observable, random, ValueChangeCommand, 
 import type { BeatHitType } from '../beat/BeatHitType';
 import type { EnemyData } from '../beat/EnemyData';
 import { GAME_CONFIG_URL, GameRes } from '../config/GameRes';
+import { gameApp } from '../play/GameApp';
 import { AttackData } from './AttackData';
 import type { CharacterJumpType } from './CharacterJumpType';
 import { CharacterMoveState } from './CharacterMoveState';
@@ -27,9 +28,6 @@ const reportedAttackNames = new Set<string>();
  */
 export class CharacterModel extends ElementModel {
     static readonly NAME = 'CharacterModel';
-    /** The debug switch's combo-attack choice, if any; the start-up replaces it. */
-    static debugAttackSource: () => string | undefined = () => undefined;
-
     readonly currentStateCmd = new ValueChangeCommand<CharacterState>(CharacterState.normal);
     readonly currentMoveStateCmd = new ValueChangeCommand<CharacterMoveState>(CharacterMoveState.idle);
     readonly horizontalInputCmd = new ValueChangeCommand<number>(0);
@@ -176,7 +174,7 @@ export class CharacterModel extends ElementModel {
     private _pickAttackName(entry: EnemyData, isCombo: boolean): string {
         if (isCombo) {
             const ids = GameRes.comboAttackIDs;
-            const forced = CharacterModel.debugAttackSource();
+            const forced = gameApp().settings.attack;
             if (forced !== undefined && ids.includes(forced)) return forced;
             return random.pickOne(ids) ?? '';
         }
