@@ -86,6 +86,20 @@ describe('Level objects: numbers, names and the recycler', () => {
         expect(Crate.log.filter((l) => l.startsWith('reuse')).length).toBe(2);
     });
 
+    it('never hands out an object of another scene or one whose game object is gone', () => {
+        const old = level.createLevelObject(element('crate'))!;
+        const gone = level.createLevelObject(element('crate'))!;
+        level.destroyLevelObject(old, false);
+        level.destroyLevelObject(gone, false);
+        gone.gameObject!.destroy();
+        const other = new Scene();
+        const next = new Level(game);
+        next.init(other);
+        const fresh = next.createLevelObject(element('crate'))!;
+        expect([fresh === old, fresh === gone, fresh.gameObject!.scene === other]).toEqual([false, false, true]);
+        expect([old.gameObject!.isDestroyed, LevelObjectFactory.recycler.count('crate')]).toEqual([true, 0]);
+    });
+
     it('names each direct child object after the object with its position', () => {
         const o = level.createLevelObject(element('crate'))!;
         const kids = ['a', 'b'].map((n) => {

@@ -34,7 +34,7 @@ export class LevelObjectFactory {
      * a warning, for an identifier without a class.
      */
     static create(scene: Scene, id: string): LevelObject | undefined {
-        const reused = LevelObjectFactory.recycler.spawn(id);
+        const reused = LevelObjectFactory.recycler.spawn(id, scene);
         if (reused) return reused;
         const Creator = LevelObjectFactory.creators.get(id);
         if (!Creator) {

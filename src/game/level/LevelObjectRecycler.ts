@@ -1,3 +1,4 @@
+import type { Scene } from '../../framework';
 import type { LevelObject } from './LevelObject';
 
 /** Destroyed level objects kept for reuse: one stack per identifier, the last one in is the first one out. */
@@ -9,12 +10,23 @@ export class LevelObjectRecycler {
 
     private readonly _stacks = new Map<string, LevelObject[]>();
 
-    /** The object pushed last for `id`, reused; none when the stack is empty. */
-    spawn(id: string): LevelObject | undefined {
-        const object = this._stacks.get(id)?.pop();
-        if (!object) return undefined;
-        object.reuse();
-        return object;
+    /**
+     * The object pushed last for `id`, reused; none when the stack is empty. With `scene`, objects left over from
+     * another scene (a game that ended without the cleanup) or whose game object is gone are dropped instead.
+     */
+    spawn(id: string, scene?: Scene): LevelObject | undefined {
+        const stack = this._stacks.get(id);
+        if (!stack) return undefined;
+        for (let object = stack.pop(); object; object = stack.pop()) {
+            const go = object.gameObject;
+            if (!go || go.isDestroyed || (scene && go.scene !== scene)) {
+                if (go && !go.isDestroyed) go.destroy();
+                continue;
+            }
+            object.reuse();
+            return object;
+        }
+        return undefined;
     }
 
     /** Keeps a destroyed object on its identifier's stack. */
