@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { type LoadEntry, loader } from '../../../engine';
+import { type LoadEntry, loader, sceneBuilder } from '../../../engine';
 import { createHeadless, type HeadlessHarness } from '../../../engine/headless';
 import { init, Scene } from '../../../framework';
 import { Conductor } from '../../beat/Conductor';
@@ -54,10 +54,12 @@ export function startAnimRun(): AnimRun {
     const descriptions = FrameAnimsData.instance.getUrlType();
     loadNow(harness, [
         { url: 'unpack.json', type: 'json' },
+        { url: GameRes.uiJsonUrl, type: 'json' },
         { url: 'res/atlas/ui.atlas', type: 'atlas' },
         { url: 'res/atlas/number.atlas', type: 'atlas' },
         ...descriptions.url.map((url) => ({ url, type: 'json' as const })),
     ]);
+    sceneBuilder.install(loader.getRes(GameRes.uiJsonUrl));
     const conductor = new Conductor();
     const model = new GameModel();
     const scene = new Scene();
