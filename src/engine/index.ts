@@ -94,6 +94,7 @@ export { Tween, type TweenComplete } from './tween/Tween';
 export { callStack, captureLog, type LogLevel, type LogRecord, logger } from './utils/log';
 export { Pool } from './utils/Pool';
 export { type RandomSource, random, seededRandom, setRandomSource } from './utils/random';
+export { callbackName, flushErrorReports, REPEAT_SUMMARY_MS, reportError } from './utils/reportError';
 
 import { Pool } from './utils/Pool';
 

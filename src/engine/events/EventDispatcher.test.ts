@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { captureLog } from '../utils/log';
+import { flushErrorReports } from '../utils/reportError';
 import { EventDispatcher } from './EventDispatcher';
 
 describe('EventDispatcher', () => {
@@ -70,5 +72,30 @@ describe('EventDispatcher', () => {
         d.event('x');
         d.event('y');
         expect(seen).toEqual(['y']);
+    });
+
+    it('reports a listener that throws and still calls the others, each data form, and stays consistent after', () => {
+        const log = captureLog();
+        const d = new EventDispatcher();
+        const seen: unknown[] = [];
+        function onBroken(): void {
+            throw new Error('bad listener');
+        }
+        d.on('x', null, onBroken);
+        d.once('x', seen, (...args: unknown[]) => seen.push(['once', ...args]));
+        d.on('x', null, (...args: unknown[]) => seen.push(args), ['bound']);
+        d.event('x');
+        d.event('x', 1);
+        d.event('x', [2, 3]);
+        // The walk ended properly: a removal outside an event takes effect at once, and the once listener is gone.
+        d.off('x', null, onBroken);
+        d.event('x', 4);
+        flushErrorReports();
+        log.stop();
+        expect(seen).toEqual([['once'], ['bound'], ['bound', 1], ['bound', 2, 3], ['bound', 4]]);
+        expect(log.texts('error')).toEqual([
+            '"x" listener onBroken threw: bad listener',
+            '"x" listener onBroken threw 2 more time(s) since its last report: bad listener',
+        ]);
     });
 });

@@ -1,3 +1,5 @@
+import { callbackName, reportError } from '../utils/reportError';
+
 /** A listener callback; `this` is the caller it was registered with. */
 export type Listener = (...args: any[]) => void;
 
@@ -117,25 +119,31 @@ export class EventDispatcher {
         // removed ones are skipped, and the list is compacted once the outermost event returns.
         const n = list.length;
         this._depth++;
-        try {
-            for (let i = 0; i < n; i++) {
-                const s = list[i]!;
-                if (!s.live) continue;
-                if (s.once) this.off(type, s.caller, s.fn);
-                if (data === undefined) {
-                    if (s.args) s.fn.apply(s.caller, s.args);
-                    else s.fn.call(s.caller);
-                } else if (s.args) {
-                    callJoined(s, s.args, data);
-                } else if (Array.isArray(data)) {
-                    s.fn.apply(s.caller, data);
-                } else {
-                    s.fn.call(s.caller, data);
+        // A listener that throws is reported; the ones after it still get the event.
+        let i = 0;
+        while (i < n) {
+            try {
+                for (; i < n; i++) {
+                    const s = list[i]!;
+                    if (!s.live) continue;
+                    if (s.once) this.off(type, s.caller, s.fn);
+                    if (data === undefined) {
+                        if (s.args) s.fn.apply(s.caller, s.args);
+                        else s.fn.call(s.caller);
+                    } else if (s.args) {
+                        callJoined(s, s.args, data);
+                    } else if (Array.isArray(data)) {
+                        s.fn.apply(s.caller, data);
+                    } else {
+                        s.fn.call(s.caller, data);
+                    }
                 }
+            } catch (e) {
+                reportError(`"${type}" listener ${callbackName(list[i]?.fn)}`, e);
+                i++;
             }
-        } finally {
-            if (--this._depth === 0 && this._needsCompact) this._compact();
         }
+        if (--this._depth === 0 && this._needsCompact) this._compact();
         return true;
     }
 

@@ -3,7 +3,7 @@ import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FileCallback, FileRequest, FileSource, ImageData } from '../resource/FileSource';
 import { onAfterFrame, timer } from '../time/frames';
-import { logger } from '../utils/log';
+import { reportError } from '../utils/reportError';
 
 /** The repository's served root, `web/`. */
 export const WEB_ROOT = fileURLToPath(new URL('../../../web/', import.meta.url));
@@ -209,7 +209,7 @@ export class HeadlessFiles implements FileSource {
             try {
                 p.done(error, data);
             } catch (e) {
-                logger.error(`[files] handler of "${p.url}" failed:`, e);
+                reportError(`[files] handler of "${p.url}"`, e);
             }
         }
     }

@@ -1,4 +1,5 @@
 import { logger } from '../utils/log';
+import { callbackName, reportError } from '../utils/reportError';
 
 /** A host event function. */
 export type AnyCallback = (res: any) => void;
@@ -33,9 +34,15 @@ export class CallbackList {
         this.items.splice(i, 1);
     }
 
-    /** Calls every function with `res`. */
+    /** Calls every function with `res`; one that throws is reported and the others are still called. */
     notify(res: unknown): void {
         // A callback that unregisters itself or another must not disturb this walk.
-        for (const fn of this.items.slice()) fn(res);
+        for (const fn of this.items.slice()) {
+            try {
+                fn(res);
+            } catch (e) {
+                reportError(`${this.name} listener ${callbackName(fn)}`, e);
+            }
+        }
     }
 }

@@ -1,4 +1,5 @@
 import type { Listener } from '../events/EventDispatcher';
+import { callbackName, reportError } from '../utils/reportError';
 
 /** One scheduled callback. Frame handlers count frames, time handlers count ms on their timer's clock. */
 interface Handler {
@@ -36,6 +37,9 @@ export class Timer {
     private _laterRun: Handler[] = [];
     private _walking = false;
     private _dirty = false;
+
+    /** @param name the timer's name in error reports */
+    constructor(readonly name = 'timer') {}
 
     /** Calls `fn` every `frames` frames until cleared. */
     frameLoop(frames: number, caller: unknown, fn: Listener, args?: unknown[]): void {
@@ -123,26 +127,32 @@ export class Timer {
         // Handlers added during this walk wait for the next frame; removed ones are skipped.
         const n = handlers.length;
         this._walking = true;
-        try {
-            for (let i = 0; i < n; i++) {
-                const h = handlers[i]!;
-                if (!h.live) continue;
-                const t = h.useFrames ? frame : now;
-                if (t < h.exeTime) continue;
-                if (h.repeat) {
-                    h.exeTime += h.delay;
-                    // A timed loop that fell behind fires once and resynchronises rather than bursting.
-                    if (h.exeTime <= t && !h.useFrames) h.exeTime = t + h.delay;
-                } else {
-                    h.live = false;
-                    this._dirty = true;
+        // One try around the walk (cheaper than one per call); after a failure the walk resumes past the handler.
+        let i = 0;
+        while (i < n) {
+            try {
+                for (; i < n; i++) {
+                    const h = handlers[i]!;
+                    if (!h.live) continue;
+                    const t = h.useFrames ? frame : now;
+                    if (t < h.exeTime) continue;
+                    if (h.repeat) {
+                        h.exeTime += h.delay;
+                        // A timed loop that fell behind fires once and resynchronises rather than bursting.
+                        if (h.exeTime <= t && !h.useFrames) h.exeTime = t + h.delay;
+                    } else {
+                        h.live = false;
+                        this._dirty = true;
+                    }
+                    if (h.args) h.fn.apply(h.caller, h.args);
+                    else h.fn.call(h.caller);
                 }
-                if (h.args) h.fn.apply(h.caller, h.args);
-                else h.fn.call(h.caller);
+            } catch (e) {
+                this._failed(handlers[i], e);
+                i++;
             }
-        } finally {
-            this._walking = false;
         }
+        this._walking = false;
         if (this._dirty) this._compact();
     }
 
@@ -151,23 +161,37 @@ export class Timer {
         const run = this._later;
         this._later = this._laterRun;
         this._laterRun = run;
-        try {
-            for (let i = 0; i < run.length; i++) {
-                const h = run[i]!;
-                // Cleared by an earlier call of this batch.
-                if (!h.live) continue;
-                h.live = false;
-                if (h.args) h.fn.apply(h.caller, h.args);
-                else h.fn.call(h.caller);
+        let i = 0;
+        while (i < run.length) {
+            try {
+                for (; i < run.length; i++) {
+                    const h = run[i]!;
+                    // Cleared by an earlier call of this batch.
+                    if (!h.live) continue;
+                    h.live = false;
+                    if (h.args) h.fn.apply(h.caller, h.args);
+                    else h.fn.call(h.caller);
+                }
+            } catch (e) {
+                this._failed(run[i], e);
+                i++;
             }
-        } finally {
-            // When a call threw, the ones after it run next frame instead of being lost.
-            for (let i = 0; i < run.length; i++) {
-                const h = run[i]!;
-                if (h.live) this._later.push(h);
-                else this._give(h);
-            }
-            run.length = 0;
+        }
+        for (let k = 0; k < run.length; k++) {
+            const h = run[k]!;
+            if (h.live) this._later.push(h);
+            else this._give(h);
+        }
+        run.length = 0;
+    }
+
+    /** Reports a handler that threw and removes it: a failing loop is not run again. */
+    private _failed(h: Handler | undefined, error: unknown): void {
+        if (!h) return;
+        reportError(`${this.name} handler ${callbackName(h.fn)}`, error);
+        if (h.live) {
+            h.live = false;
+            this._dirty = true;
         }
     }
 

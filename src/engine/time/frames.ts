@@ -1,9 +1,10 @@
+import { callbackName, reportError } from '../utils/reportError';
 import { Timer } from './Timer';
 
 /** The game timer: frame loops and the game clock. */
-export const timer = new Timer();
+export const timer = new Timer('timer');
 /** A second timer with its own scale, for effects that must slow down independently of the game clock. */
-export const scaledTimer = new Timer();
+export const scaledTimer = new Timer('scaledTimer');
 
 type FrameHook = (realDelta: number) => void;
 const afterFrame: FrameHook[] = [];
@@ -30,9 +31,15 @@ export function runFrame(realDelta: number): void {
     timer._update(realDelta);
     scaledTimer._update(realDelta);
     running = true;
-    try {
-        for (runIndex = 0; runIndex < afterFrame.length; runIndex++) afterFrame[runIndex]!(realDelta);
-    } finally {
-        running = false;
+    runIndex = 0;
+    // A hook that throws is reported and stays registered; the hooks after it still run this frame.
+    while (runIndex < afterFrame.length) {
+        try {
+            for (; runIndex < afterFrame.length; runIndex++) afterFrame[runIndex]!(realDelta);
+        } catch (e) {
+            reportError(`after-frame hook ${callbackName(afterFrame[runIndex])}`, e);
+            runIndex++;
+        }
     }
+    running = false;
 }

@@ -1,5 +1,6 @@
 import { timer } from '../time/frames';
 import { logger } from '../utils/log';
+import { reportError } from '../utils/reportError';
 import { Ease, type EaseFunction } from './Ease';
 
 /** What a tween calls when it ends: a function, or a caller with a function (and arguments). */
@@ -13,9 +14,17 @@ function tick(): void {
     const now = timer.currTimer;
     // Tweens started during this walk wait for the next frame.
     const n = active.length;
-    for (let i = 0; i < n; i++) {
-        const tw = active[i]!;
-        if (tw.running) tw._step(now);
+    let i = 0;
+    while (i < n) {
+        try {
+            for (; i < n; i++) {
+                const tw = active[i]!;
+                if (tw.running) tw._step(now);
+            }
+        } catch (e) {
+            failed(active[i], e);
+            i++;
+        }
     }
     let j = 0;
     for (let i = 0; i < active.length; i++) {
@@ -25,6 +34,14 @@ function tick(): void {
     }
     active.length = j;
     if (j === 0) timer.clear(driver, tick);
+}
+
+/** Reports a tween whose property write or completion threw, and stops it: it is not stepped again. */
+function failed(tw: Tween | undefined, error: unknown): void {
+    if (!tw) return;
+    // The end values are written and `running` cleared just before the completion is called.
+    reportError(tw.running ? 'Tween property write' : 'Tween completion', error);
+    tw.stop();
 }
 
 /**
