@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { captureLog, flushErrorReports } from '../engine';
 import { Observable } from './Observable';
 import { ObservableT } from './ObservableT';
 import { ObservableTT } from './ObservableTT';
+import { ValueChangeCommand } from './ValueChangeCommand';
 
 /** Listener functions that write their name (and arguments) into `calls`. */
 function recorder() {
@@ -135,5 +137,53 @@ describe('ObservableT and ObservableTT', () => {
         o.addListener(null, (...args: unknown[]) => seen.push(args.length));
         o.notify(1, 2, 3);
         expect(seen).toEqual([count]);
+    });
+});
+
+describe('a listener that throws', () => {
+    it.each([
+        ['Observable', () => new Observable(), (o: Observable) => o.notify(1), 'older(1)'],
+        ['ObservableT', () => new ObservableT<number>(), (o: Observable) => o.notify(1), 'older(1)'],
+        ['ObservableTT', () => new ObservableTT<number, number>(), (o: Observable) => o.notify(1, 0), 'older(1,0)'],
+    ] as const)(
+        '%s: is reported, the older listeners are still called, removals meanwhile purged',
+        (_n, create, notify, call) => {
+            const o = create() as Observable;
+            const log = captureLog();
+            const { calls, make } = recorder();
+            o.addListener(null, make('older'));
+            o.addListener(null, function onValue(): void {
+                throw new Error('listener failed');
+            });
+            const removed = make('removed');
+            o.addListener(null, removed);
+            o.addListener(null, () => o.removeListener(null, removed));
+            notify(o);
+            flushErrorReports();
+            log.stop();
+            expect(calls).toEqual([call]);
+            expect(o.listenerCount).toBe(3);
+            expect(log.texts('error')).toEqual(['listener onValue threw: listener failed']);
+        },
+    );
+
+    it('of a ValueChangeCommand keeps the new value and the other listeners informed', () => {
+        const log = captureLog();
+        const v = new ValueChangeCommand(0);
+        const seen: number[][] = [];
+        v.addListener(null, (value, old) => seen.push([value, old]));
+        v.addListener(null, () => {
+            throw new Error('listener failed');
+        });
+        v.dispatch(5);
+        v.dispatch(6);
+        flushErrorReports();
+        log.stop();
+        expect(v.value).toBe(6);
+        expect(seen).toEqual([
+            [5, 0],
+            [6, 5],
+        ]);
+        expect(log.texts('error')).toHaveLength(2);
     });
 });

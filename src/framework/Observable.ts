@@ -1,3 +1,4 @@
+import { callbackName, reportError } from '../engine';
 import { dropRemoved } from './dropRemoved';
 
 /** A listener function; it is called with its caller as `this`. */
@@ -64,42 +65,62 @@ export class Observable<F extends ListenerFunction = ListenerFunction> {
         // biome-ignore lint/complexity/noArguments: see above
         const args = arguments;
         this._notifying++;
-        try {
-            for (let i = list.length - 1; i >= 0; i--) {
-                const r = list[i]!;
-                if (!r.removed) r.callback.apply(r.caller, args as unknown as Parameters<F>);
+        let i = list.length - 1;
+        while (i >= 0) {
+            try {
+                for (; i >= 0; i--) {
+                    const r = list[i]!;
+                    if (!r.removed) r.callback.apply(r.caller, args as unknown as Parameters<F>);
+                }
+            } catch (e) {
+                this._failed(list[i], e);
+                i--;
             }
-        } finally {
-            this._endNotify();
         }
+        this._endNotify();
     }
 
     /** Calls the listeners with exactly one value. */
     protected _notify1(value: unknown): void {
         const list = this._listeners;
         this._notifying++;
-        try {
-            for (let i = list.length - 1; i >= 0; i--) {
-                const r = list[i]!;
-                if (!r.removed) r.callback.call(r.caller, value);
+        let i = list.length - 1;
+        while (i >= 0) {
+            try {
+                for (; i >= 0; i--) {
+                    const r = list[i]!;
+                    if (!r.removed) r.callback.call(r.caller, value);
+                }
+            } catch (e) {
+                this._failed(list[i], e);
+                i--;
             }
-        } finally {
-            this._endNotify();
         }
+        this._endNotify();
     }
 
     /** Calls the listeners with exactly two values. */
     protected _notify2(a: unknown, b: unknown): void {
         const list = this._listeners;
         this._notifying++;
-        try {
-            for (let i = list.length - 1; i >= 0; i--) {
-                const r = list[i]!;
-                if (!r.removed) r.callback.call(r.caller, a, b);
+        let i = list.length - 1;
+        while (i >= 0) {
+            try {
+                for (; i >= 0; i--) {
+                    const r = list[i]!;
+                    if (!r.removed) r.callback.call(r.caller, a, b);
+                }
+            } catch (e) {
+                this._failed(list[i], e);
+                i--;
             }
-        } finally {
-            this._endNotify();
         }
+        this._endNotify();
+    }
+
+    /** A listener that throws is reported; the listeners after it are still notified. */
+    private _failed(r: ListenerRecord<F> | undefined, error: unknown): void {
+        reportError(`listener ${callbackName(r?.callback)}`, error);
     }
 
     private _endNotify(): void {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timer as engineTimer, installHostApi, scaledTimer } from '../engine';
+import { captureLog, timer as engineTimer, flushErrorReports, installHostApi, scaledTimer } from '../engine';
 import { HeadlessEngine } from '../engine/headless/HeadlessEngine';
 import { HeadlessWx } from '../hosts/HeadlessWx';
 import { init, timer } from './init';
 import { TweenMgr } from './tween/TweenMgr';
+import { tween } from './tween/Tweens';
 
 describe('UpdatableMgr', () => {
     let engine: HeadlessEngine;
@@ -171,5 +172,75 @@ describe('UpdatableMgr', () => {
         expect(vars).toEqual([14]);
         expect([wx.listenerCount('show'), wx.listenerCount('hide')]).toEqual([0, 0]);
         expect(timer.fixedFrame).toBe(1);
+    });
+
+    describe('with a callback that throws', () => {
+        let log: ReturnType<typeof captureLog>;
+        beforeEach(() => {
+            log = captureLog();
+        });
+        afterEach(() => {
+            flushErrorReports();
+            log.stop();
+        });
+
+        it('a tween whose completion throws completes once; older tweens finish and the fixed steps go on', () => {
+            const older = { v: 0 };
+            tween(older, 'v', 1, 500).start();
+            let handled = 0;
+            tween({ v: 0 }, 'v', 1, 100)
+                .setCompletionHandler(() => {
+                    handled++;
+                    throw new Error('x');
+                })
+                .start();
+            engine.run(120);
+            expect(handled).toBe(1);
+            expect(older.v).toBe(1);
+            // 2 s at 60 frames a second: ~153 steps of 13 ms.
+            expect(fixeds.length).toBeGreaterThan(145);
+            expect(log.texts('error')).toEqual(['tween of FloatTween threw: x']);
+        });
+
+        it('a variable or fixed step that throws every frame is reported once and the other callbacks run', () => {
+            const fail = (): never => {
+                throw new Error('step failed');
+            };
+            function brokenUpdate(): void {
+                fail();
+            }
+            function brokenFixed(): void {
+                fail();
+            }
+            const late: number[] = [];
+            timer.add(null, brokenUpdate);
+            timer.addFixedUpdate(null, brokenFixed);
+            // Walked newest first: these come after the broken ones.
+            timer.add(late, () => late.push(0));
+            timer.addFixedUpdate(late, () => late.push(1));
+            engine.run(31);
+            expect(vars).toHaveLength(30);
+            expect(fixeds.length).toBeGreaterThan(30);
+            expect(late.filter((k) => k === 0)).toHaveLength(30);
+            expect(late.filter((k) => k === 1)).toHaveLength(fixeds.length);
+            expect(timer.getUpdatableIndex(null, brokenUpdate)).toBeGreaterThanOrEqual(0);
+            expect(log.texts('error')).toEqual([
+                'update brokenUpdate threw: step failed',
+                'fixed update brokenFixed threw: step failed',
+            ]);
+        });
+
+        it('a show listener that throws ahead of the manager does not leave the clocks frozen', () => {
+            timer.destroy();
+            wx.onShow(() => {
+                throw new Error('show failed');
+            });
+            timer.start();
+            wx.fireHide();
+            expect(engineTimer.scale).toBe(0);
+            expect(() => wx.fireShow()).not.toThrow();
+            expect([engineTimer.scale, scaledTimer.scale]).toEqual([1, 1]);
+            expect(log.texts('error')).toEqual(['onShow listener anonymous threw: show failed']);
+        });
     });
 });

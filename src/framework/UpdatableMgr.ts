@@ -1,4 +1,4 @@
-import { clock, timer as engineTimer, hostApi, scaledTimer, type WxApi } from '../engine';
+import { callbackName, clock, timer as engineTimer, hostApi, reportError, scaledTimer, type WxApi } from '../engine';
 import { dropRemoved } from './dropRemoved';
 import { Time } from './Time';
 
@@ -24,6 +24,9 @@ class UpdateList {
     readonly entries: UpdateEntry[] = [];
     private _walking = 0;
     private _dirty = false;
+
+    /** @param label the list's name in error reports */
+    constructor(private readonly _label: string) {}
 
     indexOf(caller: unknown, update: UpdateFunction): number {
         const entries = this.entries;
@@ -70,17 +73,23 @@ class UpdateList {
     run(dt: number): void {
         const entries = this.entries;
         this._walking++;
-        try {
-            // Entries added during the walk lie beyond its start and are first called in the next walk.
-            for (let i = entries.length - 1; i >= 0; i--) {
-                const e = entries[i]!;
-                if (e.removed || e.paused) continue;
-                e.update.call(e.caller, dt);
+        // Entries added during the walk lie beyond its start and are first called in the next walk. A callback that
+        // throws is reported and stays listed; the walk resumes with the next one (one try around the whole walk).
+        let i = entries.length - 1;
+        while (i >= 0) {
+            try {
+                for (; i >= 0; i--) {
+                    const e = entries[i]!;
+                    if (e.removed || e.paused) continue;
+                    e.update.call(e.caller, dt);
+                }
+            } catch (error) {
+                reportError(`${this._label} ${callbackName(entries[i]?.update)}`, error);
+                i--;
             }
-        } finally {
-            this._walking--;
-            if (this._walking === 0 && this._dirty) this._compact();
         }
+        this._walking--;
+        if (this._walking === 0 && this._dirty) this._compact();
     }
 
     private _removeAt(i: number): void {
@@ -109,8 +118,8 @@ export class UpdatableMgr {
     /** A frame delta above this many ms runs no fixed step. */
     timeToIngorePhysicsUpdate = 50;
 
-    private _updatables = new UpdateList();
-    private _fixedUpdatables = new UpdateList();
+    private _updatables = new UpdateList('update');
+    private _fixedUpdatables = new UpdateList('fixed update');
     /** Engine game clock at the last frame; 0 means not yet measured. */
     private _lastUpdateTime = 0;
     /** The fixed clock: engine game-clock time up to which fixed steps are accounted for. */

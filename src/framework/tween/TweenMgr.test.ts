@@ -1,6 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { ITweenable, ITweenControl } from './TweenInterfaces';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog, flushErrorReports, pool } from '../../engine';
+import { ActionTask } from './ActionTask';
+import { ShakeTween } from './ShakeTween';
+import { TweenChain } from './TweenChain';
+import { TweenFlow } from './TweenFlow';
+import { type ITweenable, type ITweenControl, LoopType } from './TweenInterfaces';
 import { TweenMgr } from './TweenMgr';
+import { tween } from './Tweens';
 
 /** Journal shared by the test tweenables: "tick:A", "recycle:A", "stop:A:false". */
 let journal: string[] = [];
@@ -212,5 +218,78 @@ describe('TweenMgr', () => {
         mgr.update(16);
         expect(journal).toEqual(['tick:T']);
         expect(TweenMgr.instance).toBe(next);
+    });
+});
+
+describe('TweenMgr with a handler that throws', () => {
+    let mgr: TweenMgr;
+    let log: ReturnType<typeof captureLog>;
+    const context = { name: 'owner' };
+
+    beforeEach(() => {
+        mgr = new TweenMgr();
+        pool.clear();
+        log = captureLog();
+    });
+    afterEach(() => {
+        flushErrorReports();
+        log.stop();
+    });
+
+    const broken = (count: () => void) => () => {
+        count();
+        throw new Error('handler failed');
+    };
+
+    it.each<[string, (count: () => void) => ITweenable]>([
+        ['a completion handler', (c) => tween({ v: 0 }, 'v', 1, 50).setCompletionHandler(broken(c))],
+        ['an update handler', (c) => tween({ v: 0 }, 'v', 1, 50).setUpdateHandler(broken(c))],
+        [
+            'a loop handler',
+            (c) =>
+                tween({ v: 0 }, 'v', 1, 20)
+                    .setLoops(LoopType.RestartFromBeginning, 5)
+                    .setLoopCompletionHandler(broken(c)),
+        ],
+        [
+            'a chain completion',
+            (c) => new TweenChain().appendTween(tween({ v: 0 }, 'v', 1, 20)).setCompletionHandler(broken(c)),
+        ],
+        [
+            'a flow completion',
+            (c) => new TweenFlow().addTween(tween({ v: 0 }, 'v', 1, 20)).setCompletionHandler(broken(c)),
+        ],
+        ['a repeating action', (c) => ActionTask.create(null, broken(c)).setRepeats(0)],
+        ['a shake completion', (c) => ShakeTween.create().setCompletionHandler(broken(c))],
+    ])('%s: called once, the tweenable removed, the others ticked on', (_name, make) => {
+        const older = { v: 0 };
+        tween(older, 'v', 1, 200).start();
+        let calls = 0;
+        const t = make(() => calls++).setContext(context);
+        if (t instanceof ShakeTween) t.shake({ x: 0, y: 0 }, 1, 0.1);
+        else t.start();
+        const newer = { v: 0 };
+        tween(newer, 'v', 1, 200).start();
+        for (let i = 0; i < 30; i++) mgr.update(10);
+        expect(calls).toBe(1);
+        expect(TweenMgr.allTweensWithContext(context)).toEqual([]);
+        expect([older.v, newer.v]).toEqual([1, 1]);
+        expect(log.texts('error')).toHaveLength(1);
+        expect(log.texts('error')[0]).toMatch(/^tween of \w+ threw: handler failed$/);
+    });
+
+    it('a pooled tweenable that threw goes back to its pool and works when handed out again', () => {
+        let calls = 0;
+        const shake = ShakeTween.create().setCompletionHandler(broken(() => calls++));
+        shake.shake({ x: 0, y: 0 }, 1, 0.1);
+        for (let i = 0; i < 10; i++) mgr.update(10);
+        expect(pool.count(ShakeTween.id)).toBe(1);
+        const again = ShakeTween.create();
+        expect(again).toBe(shake);
+        const target = { x: 0, y: 0 };
+        again.shake(target, 5, 0.5);
+        mgr.update(10);
+        expect(target.y).not.toBe(0);
+        expect(calls).toBe(1);
     });
 });

@@ -1,4 +1,4 @@
-import { Ease, type EaseFunction } from '../../engine';
+import { Ease, type EaseFunction, reportError } from '../../engine';
 import { type ITweenable, type ITweenControl, isTweenControl } from './TweenInterfaces';
 
 /**
@@ -32,18 +32,23 @@ export class TweenMgr {
         const active = this._activeTweens;
         const temp = this._tempSet;
         this._isUpdating = true;
-        try {
-            // Entries appended during the walk lie beyond its start and wait for the next update; none leaves
-            // the list until the walk is over.
-            for (let i = active.length - 1; i >= 0; i--) {
-                const tweenable = active[i]!;
-                if (temp.has(tweenable)) continue;
-                if (tweenable.tick(dt)) this._defer(tweenable);
+        // Entries appended during the walk lie beyond its start and wait for the next update; none leaves the list
+        // until the walk is over. One try around the whole walk; after a failure it resumes with the next tweenable.
+        let i = active.length - 1;
+        while (i >= 0) {
+            try {
+                for (; i >= 0; i--) {
+                    const tweenable = active[i]!;
+                    if (temp.has(tweenable)) continue;
+                    if (tweenable.tick(dt)) this._defer(tweenable);
+                }
+            } catch (e) {
+                this._failed(active[i], e);
+                i--;
             }
-        } finally {
-            this._isUpdating = false;
-            this._flush();
         }
+        this._isUpdating = false;
+        this._flush();
     }
 
     /** Registers a tweenable; no test for one already registered (each kind's `start` guards). */
@@ -118,6 +123,22 @@ export class TweenMgr {
         return mgr;
     }
 
+    /**
+     * Reports a tweenable whose tick threw (a handler, an action or a target setter) and ends it the way a stop
+     * without completion does: removed and recycled after this update, never ticked or completed again.
+     */
+    private _failed(tweenable: ITweenable | undefined, error: unknown): void {
+        if (!tweenable) return;
+        reportError(`tween of ${describe(tweenable)}`, error);
+        try {
+            tweenable.stop(false);
+        } catch (e) {
+            reportError(`tween of ${describe(tweenable)} (stopping after a failure)`, e);
+        }
+        // Some kinds only arrange to finish at their next tick when stopped; this one has none.
+        this._defer(tweenable);
+    }
+
     private _defer(tweenable: ITweenable): void {
         // A tweenable finished and removed in the same update is recycled once.
         if (this._tempSet.has(tweenable)) return;
@@ -143,4 +164,12 @@ export class TweenMgr {
         const i = this._activeTweens.indexOf(tweenable);
         if (i >= 0) this._activeTweens.splice(i, 1);
     }
+}
+
+/** What a report names a failing tweenable by: its kind's pool name, or its target object's name. */
+function describe(tweenable: ITweenable): string {
+    const kind = (tweenable.constructor as { id?: unknown }).id;
+    const target = isTweenControl(tweenable) ? (tweenable.getTargetObject() as { name?: unknown } | null) : null;
+    const name = target && typeof target.name === 'string' && target.name ? ` "${target.name}"` : '';
+    return `${typeof kind === 'string' ? kind : 'tweenable'}${name}`;
 }
