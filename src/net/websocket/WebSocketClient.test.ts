@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, timer as engineTimer, FakeSocketTransport, Socket, setSocketTransport } from '../../engine';
+import {
+    captureLog,
+    timer as engineTimer,
+    FakeSocketTransport,
+    flushErrorReports,
+    Socket,
+    setSocketTransport,
+} from '../../engine';
 import { HeadlessHarness } from '../../engine/headless';
 import { NetworkClientEvent } from '../NetworkClientEvent';
 import { setDebug } from './debug';
@@ -235,6 +242,51 @@ describe('WebSocketClient', () => {
             expect(seen).toEqual([['disconnect'], ['schedule', 0, 1000]]);
             expect(client.isConnected()).toBe(false);
         });
+    });
+
+    describe('faults on the socket side', () => {
+        it('empties the input buffer before a message listener runs, also when the listener throws', async () => {
+            const log = captureLog();
+            const { client, seen } = await connected(false);
+            // The socket is private to the client; its buffer is what must not grow.
+            const ws = (client as unknown as { _ws: Socket })._ws;
+            const buffered: number[] = [];
+            client.on(NetworkClientEvent.message, null, () => {
+                buffered.push(ws.input.length);
+                throw new Error('listener failed');
+            });
+            const conn = transport.last!;
+            for (let i = 0; i < 10_000; i++) conn.receive(new Uint8Array(256));
+            flushErrorReports();
+            log.stop();
+            expect(ws.input.length).toBe(0);
+            expect(new Set(buffered)).toEqual(new Set([0]));
+            expect(seen).toHaveLength(10_000);
+        });
+
+        it.each([false, true])(
+            'a socket that opens and closes in one task leaves the client disconnected (retry: %s)',
+            async (retry) => {
+                const client = new WebSocketClient(URL, true);
+                const seen = record(client);
+                if (retry) {
+                    const done = client.connect();
+                    transport.last!.accept();
+                    await done;
+                    transport.last!.peerClose();
+                    h.engine.step(1000);
+                    seen.length = 0;
+                }
+                const done = retry ? settle() : client.connect();
+                transport.last!.accept().peerClose(1006, 'gone');
+                await done;
+                await settle();
+                expect(client.isConnected()).toBe(false);
+                expect(seen.map((e) => e[0])).not.toContain(retry ? 'reconnect' : 'open');
+                // Disconnected, so a new attempt is scheduled.
+                expect(seen.at(-1)).toEqual(['schedule', 0, 1000]);
+            },
+        );
     });
 
     it('writes "[WebSocket]" debug lines only while debugging is on', async () => {

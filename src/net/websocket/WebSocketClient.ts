@@ -64,7 +64,7 @@ export class WebSocketClient extends EventDispatcher {
         return this._createWs(this._url, () => true)
             .then(
                 (ws) => {
-                    if (this._ws === ws) this._machine.changeState(ConnectedState);
+                    if (this._isLive(ws)) this._machine.changeState(ConnectedState);
                 },
                 (error: Error) => {
                     logger.error('error happen when connecting', error, error.stack);
@@ -136,12 +136,14 @@ export class WebSocketClient extends EventDispatcher {
         this._machine.changeState(DisconnectedState);
     }
 
-    /** A message of a socket: re-arms the time-out and emits `message`; the socket's input buffer is emptied. */
+    /** A message of a socket: empties the socket's input buffer, re-arms the time-out and emits `message`. */
     handleMessage(ws: Socket, message: unknown): void {
         if (ws !== this._ws) return;
+        // The message is handed over whole, so the buffered copy goes first: nothing a listener does can let the
+        // buffer grow message after message.
+        ws.input.clear();
         this.postponeTimeoutTimer();
         this.event(NetworkClientEvent.message, [message]);
-        this._ws?.input.clear();
     }
 
     /** Entering the disconnected state: with auto-reconnect, schedules attempt `attempt`. */
@@ -166,7 +168,7 @@ export class WebSocketClient extends EventDispatcher {
         this._createWs(this._url, stillReconnecting)
             .then(
                 (ws) => {
-                    if (stillReconnecting() && this._ws === ws) this._machine.changeState(ConnectedState);
+                    if (stillReconnecting() && this._isLive(ws)) this._machine.changeState(ConnectedState);
                 },
                 () => {
                     if (stillReconnecting()) this._machine.changeState(DisconnectedState, attempt + 1);
@@ -212,6 +214,14 @@ export class WebSocketClient extends EventDispatcher {
         ws.offAll(Socket.MESSAGE);
         this._ws = null;
         ws.close();
+    }
+
+    /**
+     * True when `ws` is still the current socket and open. The open is answered a task later (a promise), and a
+     * socket that opened and closed within one task must not make the client connected to nothing.
+     */
+    private _isLive(ws: Socket): boolean {
+        return this._ws === ws && ws.connected;
     }
 
     private _adopt(ws: Socket): void {
