@@ -2,6 +2,8 @@
  * The game's data files as code: the configuration, the level-object list, the level files and the empty version
  * table. `buildGameData.ts` writes them under web/; the committed files must equal what this module produces.
  */
+
+import { DEFAULT_LEVEL_CONFIG, DEFAULT_TUNING } from '../../src/game/config/defaultGameConfig';
 import type {
     BGConfig,
     ComboAttackConfig,
@@ -227,46 +229,8 @@ export const GAME_CONFIG: GameConfig = {
         wave(run('chicken', RANDOM, 1, 5)),
     ],
     tutorial: {},
-    config: {
-        playerScreenX: 135,
-        playerScreenYBias: 170,
-        playerBounds: { x: -129, y: 0, width: 261, height: 249 },
-        maxHealth: 500,
-        attackData: {
-            newbie: {
-                normalAttackDamage: 1,
-                attackDamageHitBonus: 1,
-                comboAttackDamages: [2, 2, 2],
-                comboAttackCDDamages: [0, 2, 4],
-            },
-            normal: {
-                normalAttackDamage: 50,
-                attackDamageHitBonus: 20,
-                comboAttackDamages: [100, 100, 100],
-                comboAttackCDDamages: [0, 25, 50],
-            },
-            master: {
-                normalAttackDamage: 500000,
-                attackDamageHitBonus: 200000,
-                comboAttackDamages: [100000, 100000, 100000],
-                comboAttackCDDamages: [0, 250000, 500000],
-            },
-        },
-        comboAttackBeats: 4,
-        comboAttackRange: 520,
-        dashAttackDistance: 2000,
-        dashDistance: 200,
-        dashBeats: 0.3,
-        perfect: 0.2,
-        good: 0.25,
-        miss: 0.35,
-        moveSpeedFactor: 3,
-        playerAnimScale: 1.62,
-        enemyAnimScale: 1.62,
-        effectAnimScale: 1.62,
-        shadowScale: 0.75,
-    },
-    level: { distanceRatio: 500 },
+    config: DEFAULT_TUNING,
+    level: DEFAULT_LEVEL_CONFIG,
     attacks: keyed([{ id: 'punch' }, { id: 'slap' }, { id: 'kick' }]),
     comboattacks: keyed([
         combo('hammer', 536, 475, 0.52, 0.95, false, false, false),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../engine';
 import { type BeatGame, setBeat, startBeatGame } from '../__fixtures__/BeatGame';
 import type { LevelData } from '../config/GameConfig';
 import type { Enemy } from '../enemy/Enemy';
@@ -175,5 +176,32 @@ describe('GameModel state', () => {
         GameModel.debugBgSource = () => 'hellkitchen';
         model.currentLevel = { ...level, bg: 'city' };
         expect(model.bgID).toBe('hellkitchen');
+    });
+
+    it.each<[string, unknown, number]>([
+        // the wave spawner skips an element naming no enemy, so a level counting it could never end
+        [
+            'an unknown enemy',
+            [
+                {
+                    difficulty: -1,
+                    elements: [
+                        { id: 'tomato', dir: 1, interval: 0 },
+                        { id: 'chili', dir: 1, interval: 0 },
+                    ],
+                },
+            ],
+            1,
+        ],
+        ['waves that are no list', {}, 0],
+        ['a wave that is nothing', [null, { difficulty: -1, elements: [{ id: 'chili', dir: -1, interval: 0 }] }], 1],
+        ['an element that is nothing', [{ difficulty: -1, elements: [null] }], 0],
+    ])('a level with %s counts only the enemies that will spawn, without a throw', (_, waves, count) => {
+        const log = captureLog();
+        model.currentLevel = { id: 'lv', bg: 'city', waves } as LevelData;
+        log.stop();
+        expect(model.totalEnemyCount).toBe(count);
+        expect(log.texts('error').length).toBeGreaterThan(0);
+        expect(Array.isArray(model.currentLevel?.waves)).toBe(true);
     });
 });

@@ -43,14 +43,19 @@ export class GameModel extends ElementModel<GameLike> {
         return this._currentLevel;
     }
 
+    /** Setting it checks the level file (see `GameRes.readLevel`) and counts the enemies that will spawn. */
     set currentLevel(level: LevelData | null) {
-        this._currentLevel = level;
+        const checked = level ? GameRes.readLevel(level) : null;
+        this._currentLevel = checked;
+        // Elements naming no enemy are skipped by the wave spawner: counting them would keep a level from ending.
         let count = 0;
-        for (const wave of level?.waves ?? []) count += wave.elements?.length ?? 0;
+        for (const wave of checked?.waves ?? []) {
+            for (const element of wave.elements) if (GameRes.hasEnemy(element.id)) count++;
+        }
         this.totalEnemyCount = count;
         const debugBg = GameModel._debugBg();
         if (debugBg !== undefined) this.bgID = debugBg;
-        else if (level) this.bgID = level.bg;
+        else if (checked) this.bgID = checked.bg;
     }
 
     /** The slot of the facing direction. */

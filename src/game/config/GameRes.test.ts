@@ -70,13 +70,21 @@ describe('the shipped configuration', () => {
         expect(GameRes.attackConfig?.normalAttackDamage).toBe(50);
     });
 
-    it('reports an unknown mode and an unknown identifier and yields nothing', () => {
-        GameRes.setModeSource(() => 'hard');
-        expect(GameRes.attackConfig).toBeUndefined();
+    it.each(['hard', 'constructor', '__proto__', 'toString'])(
+        'an unknown mode "%s" is reported and the normal mode answers',
+        (mode) => {
+            GameRes.setModeSource(() => mode);
+            expect(GameRes.attackConfig?.normalAttackDamage).toBe(50);
+            expect(log.texts('error')).toEqual([
+                `[GameRes] res/data/gameconfig.json: config.attackData has no mode "${mode}"; "normal" is used`,
+            ]);
+        },
+    );
+
+    it('reports an unknown identifier and yields nothing', () => {
         expect(GameRes.getEnemyByID('tomato')).toBeUndefined();
         expect(GameRes.getEffectByID('constructor')).toBeUndefined();
         expect(log.texts('error')).toEqual([
-            expect.stringContaining('res/data/gameconfig.json: config.attackData has no mode "hard"'),
             expect.stringContaining('res/data/gameconfig.json: enemies has no entry "tomato"'),
             expect.stringContaining('res/data/gameconfig.json: effects has no entry "constructor"'),
         ]);
@@ -85,7 +93,11 @@ describe('the shipped configuration', () => {
 
 describe('identifier lists', () => {
     it('follow the keys as the file writes them, not sorted', () => {
-        GameRes.refreshConfig(JSON.parse('{"attacks":{"zap":{"id":"zap"},"bop":{"id":"bop"}},"bgs":{"b":{},"a":{}}}'));
+        const bg = (id: string) =>
+            `"${id}":{"id":"${id}","width":9,"height":9,"posY":0,"foregroundHeight":0,"foregroundFrameCount":0,"haveAtlas":false}`;
+        GameRes.refreshConfig(
+            JSON.parse(`{"attacks":{"zap":{"id":"zap"},"bop":{"id":"bop"}},"bgs":{${bg('b')},${bg('a')}}}`),
+        );
         expect([GameRes.attackIDs, GameRes.bgIDs]).toEqual([
             ['zap', 'bop'],
             ['b', 'a'],
@@ -94,11 +106,14 @@ describe('identifier lists', () => {
 });
 
 describe('bad configuration data', () => {
+    /** The errors of installing the shipped configuration edited, over the shipped one. */
     const errorsAfter = (edit: (c: any) => void) => {
+        GameRes.refreshConfig(freshConfig());
+        const before = log.texts('error').length;
         const config = freshConfig();
         edit(config);
         GameRes.refreshConfig(config);
-        return log.texts('error');
+        return log.texts('error').slice(before);
     };
 
     it.each<[string, (c: any) => void, string]>([
@@ -119,8 +134,79 @@ describe('bad configuration data', () => {
         ['no endless waves', (c) => (c.waves = []), 'waves should hold at least one wave'],
         ['a loose effect without size', (c) => delete c.effects.waveidle2.width, 'effects.waveidle2 draws loose'],
         ['a missing section', (c) => delete c.comboattacks, 'comboattacks should be an object of records'],
+        [
+            'a negative health',
+            (c) => (c.enemies.chili.maxHealth = -5),
+            'enemies.chili.maxHealth should be a number above 0',
+        ],
+        ['a hero without health', (c) => (c.config.maxHealth = 0), 'config.maxHealth should be a number above 0'],
+        [
+            'a negative distance',
+            (c) => (c.enemies.ginger.distance = -1),
+            'enemies.ginger.distance should be a number of 0',
+        ],
+        [
+            'a negative dash',
+            (c) => (c.config.dashDistance = -200),
+            'config.dashDistance should be a number of 0 or more',
+        ],
+        ['an attack interval of 0', (c) => (c.enemies.chili.attackInterval = 0), 'enemies.chili.attackInterval should'],
+        [
+            'perfect wider than good',
+            (c) => (c.config.perfect = 0.3),
+            'config.perfect should be at most config.good (0.25)',
+        ],
+        ['a background of no width', (c) => (c.bgs.city.width = 0), 'bgs.city.width should be a number above 0'],
+        ['a level id that is no file name', (c) => (c.levels[1] = '../x'), 'levels[1] should be letters, digits'],
     ])('%s is reported with the file and the field', (_, edit, message) => {
         expect(errorsAfter(edit)).toEqual([expect.stringContaining(`res/data/gameconfig.json: ${message}`)]);
+    });
+
+    it('a failing section keeps its last good value, a failing record its last good form', () => {
+        GameRes.refreshConfig(freshConfig());
+        const config = freshConfig();
+        config.config.perfect = 0.3;
+        config.config.dashBeats = 9;
+        config.enemies.chili.maxHealth = -1;
+        config.enemies.ginger.maxHealth = 999;
+        delete config.waves;
+        GameRes.refreshConfig(config);
+        expect([GameRes.config.perfect, GameRes.config.dashBeats]).toEqual([0.2, 0.3]);
+        expect([GameRes.getEnemyByID('chili')?.maxHealth, GameRes.getEnemyByID('ginger')?.maxHealth]).toEqual([
+            50, 999,
+        ]);
+        expect(GameRes.waves).toHaveLength(4);
+        expect(log.texts('error')).toHaveLength(3);
+    });
+
+    it.each([
+        ['config', () => GameRes.config.miss, 0.35],
+        ['level', () => GameRes.levelConfig.distanceRatio, 500],
+        ['waves', () => GameRes.waves, []],
+        ['levels', () => GameRes.levels, []],
+        ['bgs', () => GameRes.bgIDs, []],
+    ])('a first configuration without "%s" is reported and the game reads its default', (section, read, value) => {
+        const config = freshConfig();
+        delete config[section];
+        GameRes.refreshConfig(config);
+        expect(read()).toEqual(value);
+        expect(log.texts('error')[0]).toMatch(new RegExp(`gameconfig.json: ${section} should be`));
+    });
+
+    it('a first configuration drops its failing records and keeps the rest', () => {
+        const config = freshConfig();
+        config.enemies.chili.distance = -3;
+        GameRes.refreshConfig(config);
+        expect([GameRes.hasEnemy('chili'), GameRes.hasEnemy('ginger'), GameRes.hasEnemy('constructor')]).toEqual([
+            false,
+            true,
+            false,
+        ]);
+        // the endless wave that names it is kept: the wave spawner skips what names no enemy
+        expect(log.texts('error')).toEqual([
+            expect.stringContaining('enemies.chili.distance should be a number of 0 or more, got -3'),
+            expect.stringContaining('waves[1].elements[0].id should name an enemy of "enemies", got "chili"'),
+        ]);
     });
 
     it('a configuration that is no object is reported and leaves empty lists, never a throw', () => {
@@ -137,6 +223,73 @@ describe('bad configuration data', () => {
     it('a lookup before the configuration has loaded is reported', () => {
         expect(GameRes.getEnemyByID('chili')).toBeUndefined();
         expect(log.texts('error')).toEqual([expect.stringContaining('res/data/gameconfig.json is not loaded yet')]);
+    });
+});
+
+describe('level files', () => {
+    const LEVEL1 = readFileSync(new URL('../../../web/res/levels/level1.json', import.meta.url), 'utf8');
+    beforeEach(() => GameRes.refreshConfig(freshConfig()));
+
+    it('a good level file is handed back as it is, without a report', () => {
+        const level = JSON.parse(LEVEL1);
+        expect(GameRes.readLevel(level, 'res/levels/level1.json')).toBe(level);
+        expect(log.texts('error')).toEqual([]);
+    });
+
+    it.each<[string, unknown, { id: string; bg: string; waves: number }, string[]]>([
+        [
+            'waves that are no list',
+            { id: 'level1', bg: 'city', waves: {} },
+            { id: 'level1', bg: 'city', waves: 0 },
+            ['res/levels/level1.json: waves should be a list of waves, got {}'],
+        ],
+        [
+            'a wave that is nothing',
+            {
+                id: 'level1',
+                bg: 'city',
+                waves: [null, { difficulty: -1, elements: [{ id: 'chili', dir: 1, interval: 0 }] }],
+            },
+            { id: 'level1', bg: 'city', waves: 1 },
+            [
+                'res/levels/level1.json: waves[0] should be an object, got null',
+                'res/levels/level1.json: waves[0] is left out',
+            ],
+        ],
+        [
+            'an unknown background and a bad id',
+            { id: '../up', bg: 'moon', waves: [] },
+            { id: 'level1', bg: 'city', waves: 0 },
+            [
+                'res/levels/level1.json: id should be letters, digits, "_" and "-" only, got "../up"',
+                'res/levels/level1.json: bg should name a background of "bgs", got "moon"',
+            ],
+        ],
+        [
+            'no object',
+            [1, 2],
+            { id: 'level1', bg: 'city', waves: 0 },
+            ['res/levels/level1.json should be an object, got [1,2]'],
+        ],
+    ])('%s: reported with the file, and the level can be played', (_, data, expected, problems) => {
+        const level = GameRes.readLevel(data, 'res/levels/level1.json');
+        expect({ id: level.id, bg: level.bg, waves: level.waves.length }).toEqual(expected);
+        expect(log.texts('error')).toEqual(problems.map((p) => `[GameRes] ${p}`));
+        // read once, handed on again without a second report
+        expect(GameRes.readLevel(level)).toBe(level);
+        expect(log.texts('error')).toHaveLength(problems.length);
+    });
+
+    it('an element naming no enemy is reported and kept for the spawner to skip', () => {
+        const level = {
+            id: 'lvx',
+            bg: 'city',
+            waves: [{ difficulty: -1, elements: [{ id: 'tomato', dir: 1, interval: 0 }] }],
+        };
+        expect(GameRes.readLevel(level)).toBe(level);
+        expect(log.texts('error')).toEqual([
+            '[GameRes] res/levels/lvx.json: waves[0].elements[0].id should name an enemy of "enemies", got "tomato"',
+        ]);
     });
 });
 

@@ -1,6 +1,6 @@
 import { loader, logger, type ResourceType, sceneBuilder } from '../../engine';
 import { type AssetEntry, AssetsLoader, SystemCap } from '../../platform';
-import { checkGameConfig, MODES } from './checkGameConfig';
+import { LEVEL_ID_PATTERN, MODES } from './checkGameConfig';
 import { FrameAnimsData } from './FrameAnimsData';
 import type {
     AttackConfig,
@@ -10,15 +10,19 @@ import type {
     EnemyConfig,
     GameConfig,
     LevelConfig,
+    LevelData,
     LevelWaveData,
     TuningConfig,
 } from './GameConfig';
+import { readGameConfig, readLevel } from './readGameConfig';
 
 /** Where the game configuration is loaded from. */
 export const GAME_CONFIG_URL = 'res/data/gameconfig.json';
 const UNPACK_URL = 'unpack.json';
 const START_UP_ATLASES = ['res/atlas/ui.atlas', 'res/atlas/number.atlas'];
 const START_UP_TIMEOUT = 5000;
+/** The difficulty mode that answers when the settings name one the damage table lacks. */
+const DEFAULT_MODE = 'normal';
 
 type KeyedSection = 'enemies' | 'bgs' | 'comboattacks' | 'effects';
 
@@ -83,17 +87,31 @@ export class GameRes {
         return GameRes._comboAttackIDs;
     }
 
-    /** The damage table of the current difficulty mode, or undefined when "attackData" lacks the mode. */
+    /**
+     * The damage table of the current difficulty mode. A mode the table lacks (only its own keys count, so
+     * "constructor" is no mode) is reported and the default mode "normal" answers; undefined before the start-up
+     * batch.
+     */
     static get attackConfig(): AttackConfig | undefined {
         const mode = GameRes._modeSource();
-        const record = GameRes.config?.attackData?.[mode];
-        if (!record) logger.error(`[GameRes] ${GAME_CONFIG_URL}: config.attackData has no mode "${mode}"`);
-        return record;
+        const attackData = GameRes.config?.attackData;
+        if (!attackData) return undefined;
+        if (Object.hasOwn(attackData, mode)) return attackData[mode];
+        logger.error(
+            `[GameRes] ${GAME_CONFIG_URL}: config.attackData has no mode ${JSON.stringify(mode)}; "${DEFAULT_MODE}" is used`,
+        );
+        return attackData[DEFAULT_MODE];
     }
 
     /** Where the current difficulty mode comes from (the shared settings record; "normal" until set). */
     static setModeSource(source: () => string): void {
         GameRes._modeSource = source;
+    }
+
+    /** True when "enemies" has a record of `id` (the wave spawner skips elements of any other id). */
+    static hasEnemy(id: string): boolean {
+        const enemies = GameRes._config?.enemies;
+        return isRecord(enemies) && Object.hasOwn(enemies, id);
     }
 
     /** The enemy record of `id`, or undefined. */
@@ -175,15 +193,36 @@ export class GameRes {
 
     /**
      * Installs a parsed configuration and takes the identifier lists from it, in the order of the file's keys. Each
-     * missing or malformed field is reported on the console; the configuration is kept as it is.
+     * missing or malformed field is reported on the console, and what fails is not installed: a section keeps its
+     * last good value (or the game's default), a record of a keyed section its last good form (or is left out).
      */
     static refreshConfig(config: unknown): void {
-        for (const problem of checkGameConfig(config)) logger.error(`[GameRes] ${GAME_CONFIG_URL}: ${problem}`);
-        const c = isRecord(config) ? config : {};
-        GameRes._config = c as GameConfig;
+        const read = readGameConfig(config, GameRes._config);
+        for (const problem of read.problems) logger.error(`[GameRes] ${GAME_CONFIG_URL}: ${problem}`);
+        const c = read.config;
+        GameRes._config = c;
         GameRes._attackIDs = keysOf(c.attacks);
         GameRes._bgIDs = keysOf(c.bgs);
         GameRes._comboAttackIDs = keysOf(c.comboattacks);
+    }
+
+    /**
+     * Checks a loaded level file (`url`, else the file its "id" names) against the configuration and returns a
+     * level the game can play: a bad "id" or "bg" gives way to a default, a bad wave is left out; each problem is
+     * reported with the file. A level read once is handed back as it is.
+     */
+    static readLevel(data: unknown, url?: string): LevelData {
+        const id = isRecord(data) && typeof data.id === 'string' && LEVEL_ID_PATTERN.test(data.id) ? data.id : '';
+        const where = url ?? (id ? GameRes.levelsUrl(id) : 'the level file');
+        const fallbackID = url?.match(/([^/]+)\.json$/)?.[1] ?? id;
+        const read = readLevel(data, where, {
+            enemies: keysOf(GameRes._config?.enemies),
+            bgs: GameRes._bgIDs,
+            fallbackID,
+            fallbackBg: GameRes._bgIDs[0] ?? '',
+        });
+        for (const problem of read.problems) logger.error(`[GameRes] ${problem}`);
+        return read.level;
     }
 
     /** Back to the state before the start-up batch. @internal For tests. */
