@@ -69,6 +69,35 @@ describe('MiniGameUDPConn', () => {
         expect(server.got).toEqual([[3], [5]]);
     });
 
+    it('hands the host exactly the datagram, not the buffer it is a view of', () => {
+        const sent: { message: ArrayBuffer | ArrayBufferView; offset?: number; length?: number }[] = [];
+        class RecordingWx extends HeadlessWx {
+            createUDPSocket() {
+                return { bind() {}, close() {}, onMessage() {}, send: (o: (typeof sent)[number]) => sent.push(o) };
+            }
+        }
+        installHostApi(new RecordingWx());
+        const conn = MiniGameUDPConn.create();
+        const packet = new Uint8Array(1205).fill(9);
+        packet.set([1, 2, 3], 4);
+        conn.connect({ ip: [127, 0, 0, 1], port: 9000 });
+        conn.send(packet.subarray(4, 7));
+        conn.sendTo(packet.subarray(4, 6), { ip: [127, 0, 0, 1], port: 9001 });
+        // What a host reads, whether it takes the message's buffer or the message, with offset and length or not.
+        const taken = sent.map((o) => {
+            const buffer = ArrayBuffer.isView(o.message) ? o.message.buffer : o.message;
+            return [...new Uint8Array(buffer)];
+        });
+        expect(taken).toEqual([
+            [1, 2, 3],
+            [1, 2],
+        ]);
+        expect(sent.map((o) => [o.offset ?? 0, o.length ?? taken[sent.indexOf(o)]!.length])).toEqual([
+            [0, 3],
+            [0, 2],
+        ]);
+    });
+
     it('cannot be made on a host without a UDP socket', () => {
         installHostApi(new HeadlessWx());
         expect(() => MiniGameUDPConn.create()).toThrow(/no UDP socket/);

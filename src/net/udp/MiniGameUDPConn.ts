@@ -10,11 +10,21 @@ import {
 /** The host's UDP socket, as far as the adapter uses it. */
 export interface HostUDPSocket {
     bind(port?: number): unknown;
-    send(options: { address: string; port: number; message: Uint8Array }): void;
+    send(options: { address: string; port: number; message: ArrayBuffer; offset?: number; length?: number }): void;
     close(): void;
     onMessage(
         callback: (res: { message: ArrayBuffer | Uint8Array; remoteInfo: { address: string; port: number } }) => void,
     ): void;
+}
+
+/**
+ * The datagram as a buffer of its own. The connection layer hands out views into its packet buffer, and a host that
+ * sends a view's `.buffer` would send the whole packet buffer.
+ */
+function exactBuffer(bytes: Uint8Array): ArrayBuffer {
+    const b = bytes.buffer;
+    if (b instanceof ArrayBuffer && bytes.byteOffset === 0 && bytes.byteLength === b.byteLength) return b;
+    return bytes.slice().buffer;
 }
 
 /**
@@ -52,15 +62,19 @@ export class MiniGameUDPConn implements UDPConn {
 
     send(bytes: Uint8Array): void {
         if (!this._connectedPort) return;
-        this._socket.send({ address: this._connectedAddr!, port: this._connectedPort, message: bytes });
+        this._hostSend(this._connectedAddr!, this._connectedPort, bytes);
     }
 
     sendTo(bytes: Uint8Array, addr: IPV4Address): void {
-        this._socket.send({ address: IPV4AddressToString(addr), port: addr.port, message: bytes });
+        this._hostSend(IPV4AddressToString(addr), addr.port, bytes);
     }
 
     close(): void {
         this._socket.close();
+    }
+
+    private _hostSend(address: string, port: number, bytes: Uint8Array): void {
+        this._socket.send({ address, port, message: exactBuffer(bytes), offset: 0, length: bytes.byteLength });
     }
 
     setReadBuffer(_size: number): void {}
