@@ -93,7 +93,7 @@ export function makeCharacter(
     scene: Scene,
     kind: 'hero' | 'enemy' = 'hero',
     makeAnim: (character: Character) => CharacterAnim = (c) => new RecordingAnim(c),
-    name = kind,
+    name: string = kind,
 ): TestCharacter {
     const model = new CharacterModel();
     const character = new Character(model);
