@@ -3,9 +3,9 @@ import { captureLog, type FakeConnection, FakeSocketTransport, installHostApi, s
 import { HeadlessHarness } from '../../engine/headless';
 import { init, timer } from '../../framework';
 import { HeadlessWx } from '../../hosts/HeadlessWx';
+import { PROTOCOL } from '../../hosts/LoopbackPeer';
 import { ConnectToken } from '../../hosts/netcode/Netcode';
 import { ChromeRelayUDPConn } from './ChromeRelayUDPConn';
-import { PROTOCOL } from './LoopbackPeer';
 import { UDPClient } from './UDPClient';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

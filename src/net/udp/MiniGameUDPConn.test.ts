@@ -4,7 +4,7 @@ import { HeadlessHarness } from '../../engine/headless';
 import { createHeadlessUdpSocket, type HeadlessUdpSocket } from '../../hosts/HeadlessUdp';
 import { HeadlessWx } from '../../hosts/HeadlessWx';
 import type { IPV4Address } from '../../hosts/netcode/Netcode';
-import { UdpWx } from './LoopbackPeer';
+import { UdpWx } from '../../hosts/UdpWx';
 import { MiniGameUDPConn } from './MiniGameUDPConn';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));

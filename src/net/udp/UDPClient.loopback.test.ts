@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, installHostApi } from '../../engine';
 import { HeadlessHarness } from '../../engine/headless';
 import { init, timer } from '../../framework';
+import { LoopbackPeer, pump } from '../../hosts/LoopbackPeer';
 import { Errors } from '../../hosts/netcode/Netcode';
-import { LoopbackPeer, pump, UdpWx } from './LoopbackPeer';
+import { UdpWx } from '../../hosts/UdpWx';
 import { UDPClient } from './UDPClient';
 
 let h: HeadlessHarness;

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, installHostApi } from '../../engine';
 import { HeadlessHarness } from '../../engine/headless';
 import { init, timer } from '../../framework';
+import { PROTOCOL } from '../../hosts/LoopbackPeer';
 import { Client, ConnectToken, Errors } from '../../hosts/netcode/Netcode';
 import { Rudp } from '../../hosts/rudp/Rudp';
 import { RudpPackage } from '../../hosts/rudp/RudpPackage';
-import { PROTOCOL } from './LoopbackPeer';
 import { UDPClient } from './UDPClient';
 
 const TOKEN = Buffer.from(

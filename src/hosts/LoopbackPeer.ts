@@ -1,37 +1,12 @@
-// Test doubles for the UDP client: a headless host whose UDP sockets can lose datagrams, and a game-server peer on
-// 127.0.0.1 that echoes what it gets.
-import type { HeadlessEngine } from '../../engine/headless';
-import { createHeadlessUdpSocket, type HeadlessUdpSocket } from '../../hosts/HeadlessUdp';
-import { HeadlessWx } from '../../hosts/HeadlessWx';
-import { ConnectToken, Server, type ServerClient, type ServerOptions } from '../../hosts/netcode/Netcode';
-import { Rudp } from '../../hosts/rudp/Rudp';
-import { RudpPackage } from '../../hosts/rudp/RudpPackage';
+// A test double for the UDP client: a game-server peer on 127.0.0.1 that echoes what it gets.
+import type { HeadlessEngine } from '../engine/headless';
+import { createHeadlessUdpSocket, type HeadlessUdpSocket } from './HeadlessUdp';
+import { ConnectToken, Server, type ServerClient, type ServerOptions } from './netcode/Netcode';
+import { Rudp } from './rudp/Rudp';
+import { RudpPackage } from './rudp/RudpPackage';
+import { lossy } from './UdpWx';
 
 export const PROTOCOL = 0x7e57;
-
-/** Wraps a socket's `send` so that datagram n (counted from 1) is lost when `lose(n)` says so. */
-function lossy(socket: HeadlessUdpSocket, lose: () => (n: number) => boolean): HeadlessUdpSocket {
-    const send = socket.send.bind(socket);
-    let n = 0;
-    socket.send = (options) => {
-        if (!lose()(++n)) send(options);
-    };
-    return socket;
-}
-
-/** The headless host with a UDP socket. */
-export class UdpWx extends HeadlessWx {
-    /** Every socket made, in order. */
-    readonly sockets: HeadlessUdpSocket[] = [];
-    /** Decides which datagrams the client's sockets lose. */
-    lose: (n: number) => boolean = () => false;
-
-    createUDPSocket(): HeadlessUdpSocket {
-        const socket = lossy(createHeadlessUdpSocket(), () => this.lose);
-        this.sockets.push(socket);
-        return socket;
-    }
-}
 
 /** A server on 127.0.0.1 that records every payload and echoes reliable messages reliably (when `echo` is set). */
 export class LoopbackPeer {
