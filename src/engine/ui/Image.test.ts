@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { stage } from '../display/Stage';
 import type { HeadlessFiles } from '../headless/HeadlessFiles';
 import { createHeadless, type HeadlessHarness } from '../headless/harness';
 import { loader } from '../resource/Loader';
@@ -65,6 +66,42 @@ describe('skin', () => {
         h.run(3);
         expect(changed.texture).toBe(loader.getTexture('kit/panel.png'));
         expect(gone.texture).toBeNull();
+    });
+});
+
+describe('a load the loader dropped', () => {
+    const URL = 'cdn/common/logo.png';
+    const asked = () => files.requests.filter((u) => u === URL).length;
+
+    it('is asked for again once the image is shown, and only then', () => {
+        files.delay(URL, 100, 1);
+        const shown = stage.addChild(new Image(URL));
+        const away = new Image(URL);
+        const hidden = stage.addChild(new Box());
+        hidden.visible = false;
+        const inHidden = hidden.addChild(new Image(URL));
+        h.run(1);
+        loader.cancelAll();
+        h.run(3);
+        expect([shown.texture, away.texture, inHidden.texture]).toEqual([loader.getTexture(URL), null, null]);
+        expect(asked()).toBe(2);
+        stage.addChild(away);
+        hidden.visible = true;
+        h.run(1);
+        expect([away.texture, inHidden.texture]).toEqual([shown.texture, shown.texture]);
+    });
+
+    it('is forgotten when the image is destroyed or shows another skin', () => {
+        files.delay(URL, 100, 1);
+        const gone = stage.addChild(new Image(URL));
+        const changed = stage.addChild(new Image(URL));
+        h.run(1);
+        loader.cancelAll();
+        gone.destroy();
+        changed.skin = 'kit/panel.png';
+        h.run(3);
+        expect(asked()).toBe(1);
+        expect(changed.texture).toBe(loader.getTexture('kit/panel.png'));
     });
 });
 

@@ -1,8 +1,10 @@
 import { Loader, loader } from '../resource/Loader';
 import { Texture } from '../resource/Texture';
+import { onAfterFrame } from '../time/frames';
 import { logger } from '../utils/log';
 
-type Waiter = (texture: Texture | null) => void;
+/** Gets the picture, or null; `dropped` when `cancelAll` dropped the load before it ended. */
+type Waiter = (texture: Texture | null, dropped: boolean) => void;
 
 /** Pictures being loaded on demand, with everyone waiting for each: one load per address. */
 const waiting = new Map<string, Waiter[]>();
@@ -12,7 +14,30 @@ let hooked = false;
 function dropAll(): void {
     const lists = [...waiting.values()];
     waiting.clear();
-    for (const list of lists) for (const w of list) w(null);
+    for (const list of lists) for (const w of list) w(null, true);
+}
+
+/** Skins whose load was dropped, waiting to be shown again; watched after each frame while there are any. */
+const dropped = new Set<Skin>();
+let stopWatching: (() => void) | null = null;
+
+function watchDropped(skin: Skin): void {
+    dropped.add(skin);
+    stopWatching ??= onAfterFrame(askDroppedAgain);
+}
+
+function askDroppedAgain(): void {
+    for (const skin of [...dropped]) {
+        if (!skin._wantsRetry()) dropped.delete(skin);
+        else if (skin._shown()) {
+            dropped.delete(skin);
+            skin._retry();
+        }
+    }
+    if (dropped.size === 0 && stopWatching) {
+        stopWatching();
+        stopWatching = null;
+    }
 }
 
 function request(url: string, done: Waiter): void {
@@ -32,24 +57,29 @@ function request(url: string, done: Waiter): void {
         waiting.delete(url);
         const texture = ok ? loader.getTexture(url) : null;
         if (!texture) logger.error(`[ui] picture "${url}" could not be loaded${error ? `: ${error}` : ''}`);
-        for (const w of waiters) w(texture);
+        for (const w of waiters) w(texture, false);
     });
 }
 
 /**
  * A widget's picture by virtual path: an atlas frame or a loaded picture at once, else the picture loaded on demand
  * through the loader (a loose picture such as "cdn/common/logo.png"). `onChange` runs whenever `texture` changes.
+ * A load that the loader's `cancelAll` dropped is asked for again once `isShown` says the widget is shown (checked
+ * after each frame; without `isShown`, after the next frame).
  */
 export class Skin {
     private _url = '';
     private _texture: Texture | null = null;
     private _token = 0;
     private _loading = false;
+    private _dropped = false;
     private readonly _onChange: () => void;
+    private readonly _isShown: (() => boolean) | null;
 
-    /** `onChange` runs whenever the texture changes. */
-    constructor(onChange: () => void) {
+    /** `onChange` runs whenever the texture changes; `isShown` tells whether the widget is on show. */
+    constructor(onChange: () => void, isShown?: () => boolean) {
         this._onChange = onChange;
+        this._isShown = isShown ?? null;
     }
 
     /** The virtual path shown ("" for none). */
@@ -73,6 +103,7 @@ export class Skin {
         this._url = url;
         const token = ++this._token;
         this._loading = false;
+        this._dropped = false;
         const now = url ? loader.getTexture(url) : null;
         if (now || !url) {
             this._apply(now);
@@ -80,9 +111,14 @@ export class Skin {
         }
         this._loading = true;
         this._apply(null);
-        request(url, (texture) => {
+        request(url, (texture, wasDropped) => {
             if (token !== this._token) return;
             this._loading = false;
+            if (wasDropped) {
+                this._dropped = true;
+                watchDropped(this);
+                return;
+            }
             this._apply(texture);
         });
     }
@@ -91,6 +127,24 @@ export class Skin {
     dispose(): void {
         this._token++;
         this._loading = false;
+        this._dropped = false;
+    }
+
+    /** Whether a dropped load still waits to be asked again. @internal */
+    _wantsRetry(): boolean {
+        return this._dropped && this._url !== '' && this._texture === null;
+    }
+
+    /** Whether the widget is shown, so a dropped load is worth asking again. @internal */
+    _shown(): boolean {
+        return this._isShown ? this._isShown() : true;
+    }
+
+    /** Asks again for a picture whose load was dropped. @internal */
+    _retry(): void {
+        const url = this._url;
+        this._url = '';
+        this.set(url);
     }
 
     private _apply(texture: Texture | null): void {

@@ -1,4 +1,5 @@
 import { CONTENT } from '../display/const';
+import type { Node } from '../display/Node';
 import { NineSlice } from './NineSlice';
 import { Skin } from './Skin';
 import { UIComponent } from './UIComponent';
@@ -10,7 +11,10 @@ import { type Edges, parseEdges } from './uiLog';
  */
 export abstract class SkinnedComponent extends UIComponent {
     /** The picture by virtual path. */
-    protected readonly _skin = new Skin(() => this._onSkinChanged());
+    protected readonly _skin = new Skin(
+        () => this._onSkinChanged(),
+        () => this._isOnShow(),
+    );
     /** The parsed nine-slice margins, or null. */
     protected _grid: Edges | null = null;
     private _gridText = '';
@@ -50,6 +54,13 @@ export abstract class SkinnedComponent extends UIComponent {
     override destroy(destroyChildren = true): void {
         this._skin.dispose();
         super.destroy(destroyChildren);
+    }
+
+    /** Whether the widget hangs on the stage with it and all its ancestors visible. */
+    private _isOnShow(): boolean {
+        if (this.destroyed || !this.displayedInStage) return false;
+        for (let n: Node | null = this; n; n = n.parent) if (!n.visible) return false;
+        return true;
     }
 
     /** The skin's picture changed: it is drawn as it is, and the measured size follows. */
