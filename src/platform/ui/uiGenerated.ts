@@ -163,9 +163,9 @@ export class GameViewUI extends View {
     declare noteCenter: Image;
     declare light: Image;
     declare pauseButton: Image;
+    declare target: Label;
     declare scoreHud: Image;
     declare enemyCount: Box;
-    declare target: Label;
     declare comboBeatsHud: Image;
     declare comboCount: Box;
     declare comboBeatsLabel: Image;

@@ -8,34 +8,50 @@ function digits(count: number, skin: (i: number) => string, place: (i: number) =
     return Array.from({ length: count }, (_, i) => image(skin(i), place(i)));
 }
 
-/** The in-game HUD; presses on its empty parts go through to the game. */
+/**
+ * The in-game HUD, laid out for a 1080-wide portrait screen (1920 to 2340 high). The hero stands 170 below the
+ * centre and the fighters fill the band from about 450 above the centre to 200 below it, so the HUD keeps out of
+ * that band: counters and combo displays at the top, the combo ring and banners just above the fighters, the note
+ * rails between the street and the on-screen buttons. Presses on its empty parts go through to the game.
+ */
 export const GameView: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
-    image('ui/mask.png', { var: 'bottomBG', sizeGrid: '264,1,1,1', left: 0, right: 0, bottom: 0, height: 600 }),
-    image('ui/effect_hurt.png', { var: 'hurtEffect', sizeGrid: '500,500,500,500', ...FILL, ...HIDDEN }),
-    box({ var: 'notesPanel', left: 0, right: 0, bottom: 420, height: 170 }, [
-        image('ui/note_center.png', { var: 'noteCenter', centerX: 0, centerY: 0 }),
-        image('ui/note.png', { var: 'light', centerX: 0, centerY: 0 }),
+    image('ui/mask.png', { var: 'bottomBG', sizeGrid: '264,1,1,1', left: 0, right: 0, bottom: 0, height: 790 }),
+    image('ui/effect_hurt.png', {
+        var: 'hurtEffect',
+        sizeGrid: '500,500,500,500',
+        centerX: 0,
+        centerY: 0,
+        width: 1100,
+        height: 2000,
+        ...CENTRED,
+        ...HIDDEN,
+    }),
+    box({ var: 'notesPanel', left: 0, right: 0, centerY: 340, height: 170 }, [
+        image('ui/note_center.png', { var: 'noteCenter', centerX: 0, centerY: 0, ...CENTRED }),
+        image('ui/note.png', { var: 'light', centerX: 0, centerY: 0, ...CENTRED, alpha: 0 }),
     ]),
-    image('ui/btn_pause.png', { var: 'pauseButton', left: 40, top: 140 }),
-    image('ui/label_score.png', { var: 'scoreHud', right: 300, top: 150 }),
-    box(
-        { var: 'enemyCount', right: 40, top: 140, width: 260, height: 100 },
-        digits(
-            5,
-            () => 'number/0.png',
-            (i) => ({ x: i * 43, y: 0 }),
-        ),
-    ),
+    image('ui/btn_pause.png', { var: 'pauseButton', left: 40, top: 110 }),
     label('剩余敌人：30', {
         var: 'target',
         centerX: 0,
-        top: 270,
-        fontSize: 40,
+        top: 140,
+        fontSize: 44,
         color: '#ffffff',
-        stroke: 4,
+        stroke: 5,
         strokeColor: '#000000',
     }),
-    image('ui/combo_bg.png', { var: 'comboBeatsHud', left: 30, top: 300 }, [
+    box({ right: 20, top: 110, width: 460, height: 110 }, [
+        image('ui/label_score.png', { var: 'scoreHud', x: 0, y: 15 }),
+        box(
+            { var: 'enemyCount', x: 210, y: 5 },
+            digits(
+                5,
+                () => 'number/0.png',
+                (i) => ({ x: i * 43, y: 0 }),
+            ),
+        ),
+    ]),
+    image('ui/combo_bg.png', { var: 'comboBeatsHud', left: 30, top: 250 }, [
         box(
             { var: 'comboCount', x: 0, y: 0, width: 300, height: 130 },
             digits(
@@ -44,22 +60,22 @@ export const GameView: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
                 (i) => ({ x: i * 60 + 49, y: 63, ...CENTRED }),
             ),
         ),
-        image('ui/label_beats.png', { var: 'comboBeatsLabel', x: 220, y: 110, ...CENTRED }),
-        image('ui/label_nice.png', { var: 'nickCombo', x: 150, y: -20, ...CENTRED, ...HIDDEN }),
+        image('ui/label_beats.png', { var: 'comboBeatsLabel', x: 220, y: 118, ...CENTRED }),
+        image('ui/label_nice.png', { var: 'nickCombo', x: 180, y: -10, ...CENTRED, ...HIDDEN }),
     ]),
-    runtime('Box', 'ui.ComboHudUI', { var: 'comboHud', centerX: 0, top: 430, width: 440, height: 120 }),
-    box({ var: 'comboAttack', centerX: 0, centerY: -200, width: 300, height: 300, ...HIDDEN }, [
-        image('ui/circle_blue.png', { var: 'circleInner', centerX: 0, centerY: 0 }),
-        image('ui/circle_blue_glow.png', { var: 'innerGlow', centerX: 0, centerY: 0 }),
-        image('ui/circle_red.png', { var: 'circleOuter', centerX: 0, centerY: 0 }),
-        image('ui/circle_red_glow.png', { var: 'outerGlow', centerX: 0, centerY: 0 }),
+    runtime('Box', 'ui.ComboHudUI', { var: 'comboHud', centerX: 80, top: 265, width: 440, height: 120 }),
+    box({ var: 'comboAttack', centerX: 0, centerY: -300, width: 300, height: 300, ...HIDDEN }, [
+        image('ui/circle_blue.png', { var: 'circleInner', centerX: 0, centerY: 0, ...CENTRED }),
+        image('ui/circle_blue_glow.png', { var: 'innerGlow', centerX: 0, centerY: 0, ...CENTRED, ...HIDDEN }),
+        image('ui/circle_red.png', { var: 'circleOuter', centerX: 0, centerY: 0, ...CENTRED }),
+        image('ui/circle_red_glow.png', { var: 'outerGlow', centerX: 0, centerY: 0, ...CENTRED, ...HIDDEN }),
     ]),
-    image('ui/combohint_bigslap_name.png', { var: 'combohint', centerX: 0, centerY: -420, ...HIDDEN }),
-    image('ui/effect_perfect.png', { var: 'perfectEffect', centerX: 0, centerY: -200, ...HIDDEN }),
-    image('ui/perfect.png', { var: 'perfect', centerX: 0, centerY: -520, ...HIDDEN }),
-    image('ui/good.png', { var: 'good', centerX: 0, centerY: -520, ...HIDDEN }),
-    image('ui/enemywarning.png', { var: 'leftEnemyWarning', left: 20, centerY: 100, ...HIDDEN }),
-    image('ui/enemywarning.png', { var: 'rightEnemyWarning', right: 20, centerY: 100, ...HIDDEN }),
+    image('ui/combohint_bigslap_name.png', { var: 'combohint', centerX: 0, centerY: -402, ...CENTRED, ...HIDDEN }),
+    image('ui/effect_perfect.png', { var: 'perfectEffect', centerX: 0, centerY: -300, ...CENTRED, ...HIDDEN }),
+    image('ui/perfect.png', { var: 'perfect', centerX: 0, centerY: -470, ...CENTRED, ...HIDDEN }),
+    image('ui/good.png', { var: 'good', centerX: 0, centerY: -470, ...CENTRED, ...HIDDEN }),
+    image('ui/enemywarning.png', { var: 'leftEnemyWarning', left: 16, centerY: 40, ...HIDDEN }),
+    image('ui/enemywarning.png', { var: 'rightEnemyWarning', right: 16, centerY: 40, ...HIDDEN }),
 ]);
 
 /** The four combo pips: child 0 the dark plate, children 1 to 4 the pips, the frame above them. */
@@ -79,11 +95,16 @@ export const NoteEntry: SceneRecord = view({ width: 136, height: 136 }, [
     image('ui/note_right.png', { var: 'noteRight', x: 0, y: 0 }),
 ]);
 
-/** One on-screen button: a touch area holding a view with its normal and pressed pictures. */
+/**
+ * One on-screen button: a touch area holding a view with its normal and pressed pictures. The game puts the view's
+ * top-left corner on its placement point near a bottom corner, (66, H − 352) or (W − 377, H − 352); the touch area
+ * reaches 70 beyond the view at the sides and 50 above and below it, so a thumb finds it easily, and the two areas
+ * stay about 200 apart in the middle.
+ */
 function moveButton(side: 'left' | 'right', mirror: boolean): SceneRecord[] {
     const flip: Props = mirror ? { scaleX: -1, anchorX: 0.5 } : {};
     return [
-        box({ var: `${side}Button`, x: 0, y: 0, width: 300, height: 300 }, [
+        box({ var: `${side}Button`, x: 0, y: 0, width: 440, height: 400 }, [
             box({ var: `${side}ButtonView`, centerX: 0, centerY: 0, width: 300, height: 300 }, [
                 image('ui/move_white.png', { var: `${side}Normal`, x: mirror ? 150 : 0, y: 0, ...flip }),
                 image('ui/move_yellow.png', { var: `${side}Pressed`, x: mirror ? 150 : 0, y: 0, ...flip, ...HIDDEN }),
@@ -137,4 +158,4 @@ export const ComboDuckBG: SceneRecord = view({ width: 1080, height: 500 }, [
 ]);
 
 /** The road strip under a combo attack. */
-export const ComboDuckRoad: SceneRecord = view({ width: 1080, height: 120 }, [image('ui/combo_road.png', { ...FILL })]);
+export const ComboDuckRoad: SceneRecord = view({ width: 1080, height: 100 }, [image('ui/combo_road.png', { ...FILL })]);
