@@ -7,6 +7,7 @@ import { EFFECT_IDS, effects, LOOSE_EFFECTS } from './art/effects';
 import { enemies } from './art/enemies';
 import type { AnimSet } from './art/types';
 import { cdnPictures, LOOSE_UI, numberPictures, uiPictures } from './art/ui';
+import { gamePictures } from './art/weapons';
 import { buildSounds } from './audio/sounds';
 import { contactSheet, type SheetItem } from './lib/contact';
 import { packAtlas } from './lib/pack';
@@ -143,6 +144,13 @@ function main(): void {
         digits.set(p.path.slice('number/'.length, -'.png'.length), bmp);
     }
     writeAtlas('res/atlas/number', 'number/', digits, false);
+    const game = new Map<string, Bitmap>();
+    for (const p of gamePictures()) {
+        const bmp = renderSvg(p.svg);
+        sheet.push({ label: p.path, bitmap: bmp });
+        game.set(p.path.slice('game/'.length, -'.png'.length), bmp);
+    }
+    writeAtlas('res/atlas/game', 'game/', game, false);
     for (const p of cdnPictures()) {
         const bmp = renderSvg(p.svg);
         sheet.push({ label: p.path, bitmap: bmp });

@@ -119,6 +119,12 @@ export const PICTURES: string[] = [
     'cdn/loading/loading.png',
     'cdn/loading/progress_bar_bg_radius_4.png',
     'cdn/loading/progress_bar_yellow.png',
+    // weapons, their shots and the shots' bursts
+    'game/pickaxe.png',
+    'game/sword.png',
+    'game/retrogun.png',
+    'game/retrogunfire1.png',
+    'game/retrosparkle.png',
 ];
 
 /** Pictures whose size the game relies on. */
@@ -130,6 +136,7 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
 export const ATLASES: string[] = [
     'res/atlas/ui.atlas',
     'res/atlas/number.atlas',
+    'res/atlas/game.atlas',
     'res/atlas/duck.atlas',
     'res/atlas/duckmc.atlas',
     'res/atlas/duckwave.atlas',
