@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../engine/utils/log';
-import { Rudp } from './Rudp';
+import { crc32, Rudp } from './Rudp';
 import { RudpPackage } from './RudpPackage';
 
 /** The bytes of every package of a chain, and the chain given back. */
@@ -117,5 +117,70 @@ describe('Rudp', () => {
         expect(new Rudp().send(new Uint8Array(length), length)).toBe(false);
         log.stop();
         expect(log.texts('error')).toHaveLength(1);
+    });
+});
+
+describe('Rudp package checks', () => {
+    const out = new Uint8Array(1200);
+
+    /** Runs clean exchanges between the ends until `b` has `count` messages (or 200 rounds); returns them. */
+    function settle(a: Rudp, b: Rudp, count: number): number[][] {
+        const got: number[][] = [];
+        for (let round = 0; round < 200 && got.length < count; round++) {
+            for (const p of drain(a.update(null, 0, 16))) {
+                for (const reply of drain(b.update(p, p.length, 0))) drain(a.update(reply, reply.length, 0));
+            }
+            for (let n = b.recv(out); n > 0; n = b.recv(out)) got.push([...out.subarray(0, n)]);
+        }
+        return got;
+    }
+
+    /** The package with its checksum made to match its bytes again, as a forger would. */
+    function resealed(pkg: Uint8Array): Uint8Array {
+        const c = crc32(pkg, pkg.length - 4);
+        pkg.set([c & 0xff, (c >>> 8) & 0xff, (c >>> 16) & 0xff, c >>> 24], pkg.length - 4);
+        return pkg;
+    }
+
+    it.each([
+        ['its sequence', 1],
+        ['its flags', 3],
+        ['a payload byte', 6],
+        ['its checksum', -1],
+    ])('drops a data package damaged in %s; the resend is delivered intact', (_name, at) => {
+        const a = new Rudp();
+        const b = new Rudp();
+        a.send(Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8]));
+        const [data] = drain(a.update(null, 0, 16));
+        const damaged = data!.slice();
+        damaged[at < 0 ? damaged.length + at : at]! ^= 0x10;
+        const log = captureLog();
+        expect(drain(b.update(damaged, damaged.length, 0))).toEqual([]);
+        expect([b.recv(out), b.droppedPackages]).toEqual([0, 1]);
+        const got = settle(a, b, 1);
+        log.stop();
+        expect(got).toEqual([[1, 2, 3, 4, 5, 6, 7, 8]]);
+        expect(log.texts('warn')).toEqual(['[rudp] dropped a damaged package (1 dropped so far)']);
+    });
+
+    it.each([
+        ['damaged', (ack: Uint8Array) => ack],
+        ['forged beyond the packages sent', resealed],
+    ])('an acknowledgement %s loses no message', (_name, finish) => {
+        const a = new Rudp();
+        const b = new Rudp();
+        for (let i = 1; i <= 3; i++) a.send(Uint8Array.from([i]));
+        const [first] = drain(a.update(null, 0, 16));
+        // Only the first package reaches b; its acknowledgement is altered to claim 200 packages.
+        const [ack] = drain(b.update(first!, first!.length, 0));
+        const altered = ack!.slice();
+        altered[1] = 200;
+        const log = captureLog();
+        drain(a.update(finish(altered), altered.length, 0));
+        expect(a.droppedPackages).toBe(1);
+        const got = settle(a, b, 3);
+        log.stop();
+        expect(got).toEqual([[1], [2], [3]]);
+        expect(log.texts('warn')).toHaveLength(1);
     });
 });

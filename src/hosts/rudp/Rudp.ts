@@ -3,16 +3,55 @@ import { RudpPackage } from './RudpPackage';
 
 /** Type byte, sequence (u16) and flags open a data package. */
 const DATA_HEADER = 4;
+/** Every package ends with the CRC-32 of the bytes before it (u32, little-endian). */
+const CHECKSUM_BYTES = 4;
 /** Packages in flight at most, and how far ahead of the next expected one a package is kept. */
 const WINDOW = 256;
-/** Type byte, next expected sequence (u16) and a bit for each further sequence of the window (received or not). */
-const ACK_BYTES = 3 + WINDOW / 8;
+/** Type byte, next expected sequence (u16), a bit for each further sequence of the window, and the checksum. */
+const ACK_BYTES = 3 + WINDOW / 8 + CHECKSUM_BYTES;
+/** A warning is written for the first package dropped and then for every this many. */
+const DROP_REPORT_EVERY = 1000;
 /** The last fragment of a message. */
 const FLAG_LAST = 1;
 /** A resend waits at most this many times the resend interval. */
 const MAX_BACKOFF = 16;
 /** The largest message, in bytes. */
 export const MAX_MESSAGE_BYTES = 65536;
+
+const CRC_TABLE = (() => {
+    const table = new Uint32Array(256);
+    for (let n = 0; n < 256; n++) {
+        let c = n;
+        for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+        table[n] = c >>> 0;
+    }
+    return table;
+})();
+
+/** The CRC-32 (IEEE) of `bytes[0, length)`. */
+export function crc32(bytes: Uint8Array, length = bytes.length): number {
+    let c = 0xffffffff;
+    for (let i = 0; i < length; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+}
+
+/** Ends the package `b[0, size)` with its checksum; returns the size with the checksum. */
+function seal(b: Uint8Array, size: number): number {
+    const c = crc32(b, size);
+    b[size] = c & 0xff;
+    b[size + 1] = (c >>> 8) & 0xff;
+    b[size + 2] = (c >>> 16) & 0xff;
+    b[size + 3] = c >>> 24;
+    return size + CHECKSUM_BYTES;
+}
+
+/** True when the package's last four bytes are the checksum of the bytes before them. */
+function intact(pkg: Uint8Array): boolean {
+    const size = pkg.length - CHECKSUM_BYTES;
+    if (size < 1) return false;
+    const stored = (pkg[size]! | (pkg[size + 1]! << 8) | (pkg[size + 2]! << 16) | (pkg[size + 3]! << 24)) >>> 0;
+    return stored === crc32(pkg, size);
+}
 
 /** How far sequence a lies ahead of b, 0 to 65535. */
 function ahead(a: number, b: number): number {
@@ -70,8 +109,13 @@ interface Fragment {
  * A reliable, ordered message channel over packages that may be lost, repeated or reordered. Messages are cut into
  * fragments of at most `mtu` bytes with a header, each under its own 16-bit sequence; the receiver acknowledges the
  * next sequence it expects plus a bit for every later one it holds, and the sender resends what stays
- * unacknowledged, with an interval taken from the measured round trip that doubles per resend (up to 16 times). Time counts in ticks given to `update`. A
- * package unacknowledged for `expiredTicks` closes the channel: it logs an error and sends and takes nothing more.
+ * unacknowledged, with an interval taken from the measured round trip that doubles per resend (up to 16 times). Time
+ * counts in ticks given to `update`. A package unacknowledged for `expiredTicks` closes the channel: it logs an error
+ * and sends and takes nothing more.
+ *
+ * Every package ends with a CRC-32 of its other bytes, and one that does not match is dropped unread (a damaged data
+ * package is then resent, a damaged acknowledgement repeated). An acknowledgement that claims sequences beyond the
+ * ones sent is dropped too: taking it would forget messages the other end never had.
  */
 export class Rudp {
     /** First byte of a data package. */
@@ -100,6 +144,9 @@ export class Rudp {
     private _rttvar = 0;
     private _rto: number;
     private _failed = false;
+    /** The sequence after the newest one put on the line. */
+    private _sentEnd = 0;
+    private _dropped = 0;
 
     /**
      * @param sendDelayTicks ticks between two sends of data (acknowledgements leave at once)
@@ -112,6 +159,11 @@ export class Rudp {
         this._expired = expiredTicks;
         this._mtu = mtu;
         this._rto = this._clampRto(expiredTicks / 20);
+    }
+
+    /** Packages received and dropped: damaged, or acknowledging what was never sent. */
+    get droppedPackages(): number {
+        return this._dropped;
     }
 
     /** True once a package expired; the channel is closed for good. */
@@ -127,7 +179,7 @@ export class Rudp {
             logger.error(`[rudp] a message of ${length} bytes cannot be sent (1 to ${MAX_MESSAGE_BYTES})`);
             return false;
         }
-        const chunk = this._mtu - DATA_HEADER;
+        const chunk = this._mtu - DATA_HEADER - CHECKSUM_BYTES;
         for (let offset = 0; offset < length; offset += chunk) {
             const end = Math.min(length, offset + chunk);
             this._queue.push({
@@ -168,7 +220,12 @@ export class Rudp {
         return 0;
     }
 
-    private _receive(pkg: Uint8Array): void {
+    private _receive(whole: Uint8Array): void {
+        if (!intact(whole)) {
+            this._drop('a damaged package');
+            return;
+        }
+        const pkg = whole.subarray(0, whole.length - CHECKSUM_BYTES);
         const type = pkg[0];
         if (type === Rudp.TypeData && pkg.length >= DATA_HEADER) {
             const seq = pkg[1]! | (pkg[2]! << 8);
@@ -179,8 +236,21 @@ export class Rudp {
                 this._recvWindow.set(seq, { data: pkg.slice(DATA_HEADER), last: (pkg[3]! & FLAG_LAST) !== 0 });
             }
             this._deliver();
-        } else if (type === Rudp.TypeAck && pkg.length >= ACK_BYTES) {
-            this._acknowledge(pkg[1]! | (pkg[2]! << 8), pkg);
+        } else if (type === Rudp.TypeAck && pkg.length >= ACK_BYTES - CHECKSUM_BYTES) {
+            const next = pkg[1]! | (pkg[2]! << 8);
+            // The other end expects a sequence past the newest one sent: no honest end can have received it.
+            const beyond = ahead(next, this._sentEnd);
+            if (beyond > 0 && beyond < 32768) {
+                this._drop('an acknowledgement beyond the packages sent');
+                return;
+            }
+            this._acknowledge(next, pkg);
+        }
+    }
+
+    private _drop(what: string): void {
+        if (this._dropped++ % DROP_REPORT_EVERY === 0) {
+            logger.warn(`[rudp] dropped ${what} (${this._dropped} dropped so far)`);
         }
     }
 
@@ -281,6 +351,7 @@ export class Rudp {
             o.lastSent = now;
             o.sends = 1;
             this._inFlight.push(o);
+            this._sentEnd = (o.seq + 1) & 0xffff;
             push(this._dataPackage(o));
         }
         return head;
@@ -294,14 +365,14 @@ export class Rudp {
         b[2] = o.seq >> 8;
         b[3] = o.last ? FLAG_LAST : 0;
         b.set(o.data, DATA_HEADER);
-        p.size = DATA_HEADER + o.data.length;
+        p.size = seal(b, DATA_HEADER + o.data.length);
         return p;
     }
 
     private _ackPackage(): RudpPackage {
         const p = RudpPackage.take(ACK_BYTES);
         const b = p.buffer;
-        b.fill(0, 0, ACK_BYTES);
+        b.fill(0, 0, ACK_BYTES - CHECKSUM_BYTES);
         b[0] = Rudp.TypeAck;
         b[1] = this._recvNext & 0xff;
         b[2] = this._recvNext >> 8;
@@ -309,7 +380,7 @@ export class Rudp {
             const bit = ahead(seq, this._recvNext) - 1;
             b[3 + (bit >> 3)]! |= 1 << (bit & 7);
         }
-        p.size = ACK_BYTES;
+        p.size = seal(b, ACK_BYTES - CHECKSUM_BYTES);
         return p;
     }
 
