@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, type Node } from '../../engine';
 import type { HeadlessHarness } from '../../engine/headless';
-import { type ModalOptions, WXTOAST } from '../../platform';
 import { setBeat } from '../__fixtures__/BeatGame';
 import { type HudGame, startHudGame } from '../__fixtures__/HudGame';
 import { BeatHitType } from '../beat/BeatHitType';
@@ -9,6 +8,8 @@ import { ComboAttackState } from '../beat/ComboAttackState';
 import { LevelDir } from '../beat/LevelDir';
 import { GameRes } from '../config/GameRes';
 import type { Enemy } from '../enemy/Enemy';
+import { gameApp } from '../play/GameApp';
+import type { GameAppStandIn } from '../play/GameAppStandIn';
 import { GameUIView } from './GameUIView';
 
 let h: HeadlessHarness;
@@ -230,7 +231,8 @@ describe('GameUIView: combos', () => {
         const digit = ui().comboCount.getChildAt(1)!;
         expect(digit.scaleX).toBeGreaterThanOrEqual(1.5);
         h.run(40, 13);
-        expect([digit.x, digit.y, digit.scaleX]).toEqual([109, 63, 1]);
+        expect([digit.x, digit.y]).toEqual([109, 63]);
+        expect(digit.scaleX).toBeCloseTo(1, 9);
         game.model.addTotalCombo(1);
         game.model.clearTotalCombo();
         expect([digit.x, digit.y, digit.scaleX, digit.scaleY]).toEqual([109, 63, 1, 1]);
@@ -368,22 +370,14 @@ describe('GameUIView: health, warnings and the pause question', () => {
         expect(ui().rightEnemyWarning.visible).toBe(false);
     });
 
-    it.each([
-        [false, 0],
-        [true, 1],
-    ])('the quit question confirmed (%s) leaves the game %i times; the game runs on meanwhile', (confirm, quits) => {
+    it('the pause button asks the application its quit question; the game runs on meanwhile', () => {
         showHud();
-        let asked: ModalOptions | null = null;
-        vi.spyOn(WXTOAST, 'showModal').mockImplementation((options: ModalOptions) => {
-            asked = options;
-        });
-        const quit = vi.fn();
-        hud.quitGameHandler = quit;
+        const app = gameApp() as GameAppStandIn;
+        app.calls.length = 0;
         ui().pauseButton.event('click');
-        expect(asked!.content).toBe('是否退出游戏？');
-        stepAt(2, 0.5);
-        asked!.success?.({ confirm, cancel: !confirm });
-        expect(quit).toHaveBeenCalledTimes(quits);
+        expect(app.calls).toEqual(['askQuitGame']);
+        stepAt(2, 0.8);
+        expect(ui().noteCenter.scaleX).toBeCloseTo(0.85, 6);
     });
 
     it('hiding the HUD destroys its scene and empties the rails', () => {

@@ -1,19 +1,18 @@
 import { type Image, logger, type Node, stage } from '../../engine';
 import { Ease, ElementStageView, random, ShakeTween, TweenFlow, TweenMgr, tweenProps } from '../../framework';
-import { type ModalResult, UIUtils, ui, WXTOAST } from '../../platform';
+import { UIUtils, ui } from '../../platform';
 import { BeatHitType } from '../beat/BeatHitType';
 import { ComboAttackState } from '../beat/ComboAttackState';
 import { Conductor } from '../beat/Conductor';
 import { LevelDir } from '../beat/LevelDir';
 import { GameRes } from '../config/GameRes';
 import { GroundBG } from '../grounds/GroundBG';
+import { gameApp } from '../play/GameApp';
 import type { HudGameLike } from './HudGameLike';
 import { NoteEntry } from './NoteEntry';
 
 /** Text before the number of enemies left. */
 const TARGET_TEXT = '剩余敌人：';
-/** The quit question of the pause button. */
-const QUIT_QUESTION = '是否退出游戏？';
 /** Notes fade in over this many units at each screen edge. */
 const FADE_WIDTH = 300;
 
@@ -33,9 +32,6 @@ const HURT_OUT = { scaleX: 2, scaleY: 2, alpha: 0 };
  */
 export class GameUIView extends ElementStageView<HudGameLike> {
     static readonly NAME = 'GameUIView';
-
-    /** Called when the quit question is confirmed: the game is left for home. The game element sets it. */
-    quitGameHandler: (() => void) | null = null;
 
     private readonly _startTime = 0.7;
     private readonly _endTime = 0.9;
@@ -369,16 +365,9 @@ export class GameUIView extends ElementStageView<HudGameLike> {
             .start();
     }
 
-    /** Asks whether to quit; a confirmation leaves the game for home. The game runs on meanwhile. */
+    /** The application asks "是否退出游戏？"; a confirmation leaves the game for home. The game runs on meanwhile. */
     onPauseButtonClicked(): void {
-        WXTOAST.showModal({
-            content: QUIT_QUESTION,
-            success: (res: ModalResult) => {
-                if (!res.confirm) return;
-                if (this.quitGameHandler) this.quitGameHandler();
-                else logger.error('[GameUIView] quitting the game: no handler is set');
-            },
-        });
+        gameApp().askQuitGame();
     }
 
     private _createNotes(dir: LevelDir, rail: NoteEntry[]): void {
