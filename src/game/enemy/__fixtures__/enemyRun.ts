@@ -21,9 +21,6 @@ export const UI_TABLE: Record<string, unknown> = JSON.parse(
 export class EnemyTestGame extends Element implements EnemyGameLike {
     static readonly NAME = 'EnemyTestGame';
     readonly events: string[] = [];
-    /** The hero's health; the test's stand-in hero takes the record's damage unless `invisible`. */
-    heroHealth = 500;
-    invisible = false;
     level!: Level;
 
     constructor(
@@ -53,7 +50,6 @@ export class EnemyTestGame extends Element implements EnemyGameLike {
     readonly player = {
         damage: (enemy: EnemyConfig): void => {
             this.events.push(`hit ${enemy.id}@${this._at()}`);
-            if (!this.invisible) this.heroHealth = Math.max(0, this.heroHealth - enemy.damage);
         },
         effects: {
             showEffect: (id: string, beats: number): void => {
