@@ -1,0 +1,73 @@
+// The in-game HUD, the scrolling grounds and the game's sound channels driven headless for 20,000 fixed steps as a
+// play runs them: the beat clock refreshes the HUD after every step, the street scrolls at the hero's full speed,
+// a graded press lands on every beat (pips, total combo, "beathit"), a fighter's hit sound plays on every second
+// beat, and the combo mode pulses the backdrop's glow on every beat. Prints time per step, garbage collections
+// during the measured steps and heap growth after GC.
+import { PerformanceObserver, performance } from 'node:perf_hooks';
+import { setBeat } from '../src/game/__fixtures__/BeatGame';
+import { startHudGame } from '../src/game/__fixtures__/HudGame';
+import { GroundsView } from '../src/game/grounds/GroundsView';
+import { GameUIView } from '../src/game/hud/GameUIView';
+
+const STEPS = 20_000;
+const WARM_UP = 3_000;
+
+const gc = (globalThis as { gc?: () => void }).gc;
+if (!gc) console.warn('run with --expose-gc for heap figures');
+
+const { harness, game } = startHudGame();
+game.model.bgID = 'city';
+game.conductor.hud = game.hud;
+game.conductor.startPlay();
+game.showView(GroundsView);
+game.showView(GameUIView);
+for (let i = 0; i < 30; i++) harness.step(13);
+game.model.onComboMode.dispatch(true);
+
+const conductor = game.conductor;
+const model = game.model;
+const onMove = game.player.playerModel.onMove;
+let lastBeat = -1;
+
+function step(): void {
+    harness.step(13);
+    // The headless sound output records every call; dropping the record keeps it out of the heap figure.
+    harness.sound.calls.length = 0;
+    conductor.update();
+    onMove.notify(-0.78);
+    game.grounds.update(true);
+    if (conductor.beatsPass !== lastBeat) {
+        lastBeat = conductor.beatsPass;
+        // A press on the beat; the combo attack it may start is dropped so the pips keep counting.
+        setBeat(conductor, conductor.beatsPass, 0.02);
+        model.addScore(model.getTargetBeat());
+        model.comboAttackData.reset();
+        if (lastBeat % 2 === 0) game.audio.playComponentSound(null, 'hurt_ginger');
+        if (lastBeat % 50 === 0) model.clearCombo(true);
+    }
+}
+
+let collections = 0;
+const observer = new PerformanceObserver((list) => {
+    collections += list.getEntries().length;
+});
+observer.observe({ entryTypes: ['gc'] });
+
+for (let i = 0; i < WARM_UP; i++) step();
+gc?.();
+const heapBefore = process.memoryUsage().heapUsed;
+const gcBefore = collections;
+const t0 = performance.now();
+for (let i = 0; i < STEPS; i++) step();
+const elapsed = performance.now() - t0;
+await new Promise((r) => setTimeout(r, 50));
+const gcDuring = collections - gcBefore;
+gc?.();
+const heapAfter = process.memoryUsage().heapUsed;
+observer.disconnect();
+console.log(
+    `HUD, grounds and sounds, ${STEPS} steps (${game.grounds.grounds.length} tiles): ` +
+        `${((elapsed / STEPS) * 1000).toFixed(1)} µs per step (frame and engine included), ${gcDuring} collections, ` +
+        `heap growth after GC ${((heapAfter - heapBefore) / 1024).toFixed(1)} KiB ` +
+        `(${((heapAfter - heapBefore) / STEPS).toFixed(2)} B per step)`,
+);
