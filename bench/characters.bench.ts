@@ -1,0 +1,130 @@
+// The hero and sixty engaged enemies of the four kinds for 20,000 fixed steps headless, with the real effects: on
+// every beat the hero strikes (strike animation, its two effects), an enemy takes the blow (hurt or knock-out,
+// damage number), the enemies' own blows land with their effects, and knocked-out enemies come back from the
+// recycler. Prints time per step, garbage collections during the measured steps and heap growth after GC.
+import { PerformanceObserver, performance } from 'node:perf_hooks';
+import { PhysicsLayer } from '../src/framework';
+import { stepUntil } from '../src/game/character/__fixtures__/animRun';
+import { Character } from '../src/game/character/Character';
+import { CharacterCollider } from '../src/game/character/CharacterCollider';
+import { CharacterModel } from '../src/game/character/CharacterModel';
+import { CharacterMoveState } from '../src/game/character/CharacterMoveState';
+import { DuckAnim } from '../src/game/character/DuckAnim';
+import { PlayerEffects } from '../src/game/character/PlayerEffects';
+import { Shadow } from '../src/game/character/Shadow';
+import { startEnemyRun } from '../src/game/enemy/__fixtures__/enemyRun';
+import type { Enemy } from '../src/game/enemy/Enemy';
+
+const ENEMIES = 60;
+const STEPS = 20_000;
+const WARM_UP = 3_000;
+const KINDS = ['ginger', 'chili', 'scallions', 'chicken'];
+const ATTACKS = ['punch', 'slap', 'kick'];
+
+const gc = (globalThis as { gc?: () => void }).gc;
+if (!gc) console.warn('run with --expose-gc for heap figures');
+
+const run = startEnemyRun();
+const { game, harness } = run;
+const conductor = game.conductor;
+game.invisible = true;
+// The recording stand-ins would grow without end; the benchmark keeps nothing.
+game.events.push = () => 0;
+
+const effects = new PlayerEffects();
+PlayerEffects.currentGame = () => game;
+effects.onStart();
+effects.enable();
+Object.assign(game.player, { effects });
+
+const heroModel = new CharacterModel();
+const hero = new Character(heroModel);
+const heroGo = game.scene.createGameObject('duck');
+heroGo.addComponent(
+    new CharacterCollider(100, 300, PhysicsLayer.player, PhysicsLayer.playerColldeWith, PhysicsLayer.ghost),
+);
+const duck = heroGo.addComponent(new DuckAnim(hero));
+heroGo.addComponent(hero);
+heroGo.transform.setPosition(0, 170);
+hero.shadow = new Shadow(game.scene, 'duck', 0, 0);
+
+const enemies: Enemy[] = [];
+for (let i = 0; i < ENEMIES; i++) {
+    const dir = i % 2 === 0 ? 1 : -1;
+    enemies.push(run.spawn(KINDS[i % KINDS.length]!, dir * (250 + i * 10), dir));
+}
+stepUntil(harness, () => duck.loaded && [...effects.pools.values()].every((p) => p.pool.every((e) => e.loaded)));
+const element = { id: '', index: 0, dir: 1, position: { x: 0, y: 100 } };
+
+let lastBeat = -1;
+let next = 0;
+function step(): void {
+    run.step();
+    hero.process(13);
+    effects.update();
+    for (let i = 0; i < enemies.length; i++) {
+        const e = enemies[i]!;
+        if (!e.isDead) {
+            e.enterAttackState();
+            continue;
+        }
+        if (!e.isOut) continue;
+        run.level.destroyLevelObject(e, false);
+        element.id = e.id;
+        element.dir = e.dir;
+        element.position.x = e.dir * 300;
+        enemies[i] = run.level.createLevelObject(element) as Enemy;
+    }
+    if (heroModel.inAttackState && !hero.avatar.isPlaying()) hero.changeMoveState(CharacterMoveState.idle);
+    if (conductor.beatsPass !== lastBeat) {
+        lastBeat = conductor.beatsPass;
+        const data = heroModel.currentAttackData;
+        data.clear();
+        data.updateName(ATTACKS[lastBeat % ATTACKS.length]!);
+        data.isDash = lastBeat % 4 === 0;
+        hero.changeMoveState(CharacterMoveState.attackstart);
+        effects.showAttackIdleEffect(data);
+        effects.showAttackEffect(data);
+        const target = enemies[next++ % enemies.length]!;
+        target.damage(lastBeat % 2 === 0 ? 100000 : 1 + (lastBeat % 1500), 'normal attack');
+    }
+}
+
+let collections = 0;
+const observer = new PerformanceObserver((list) => {
+    collections += list.getEntries().length;
+});
+observer.observe({ entryTypes: ['gc'] });
+
+// Fifteen chickens striking on the same beat outgrow the five "chickenattack" effects during the warm-up; count
+// the pools' growth warnings of the measured steps only.
+let warnings = 0;
+const warn = console.warn;
+console.warn = () => {
+    warnings++;
+};
+for (let i = 0; i < WARM_UP; i++) step();
+const warmUpWarnings = warnings;
+gc?.();
+const heapBefore = process.memoryUsage().heapUsed;
+const gcBefore = collections;
+let shown = 0;
+const t0 = performance.now();
+for (let i = 0; i < STEPS; i++) {
+    step();
+    shown += effects.activeEffects.length + effects.activeNumbers.length;
+}
+const elapsed = performance.now() - t0;
+console.warn = warn;
+await new Promise((r) => setTimeout(r, 50));
+const gcDuring = collections - gcBefore;
+gc?.();
+const heapAfter = process.memoryUsage().heapUsed;
+observer.disconnect();
+console.log(
+    `hero + ${ENEMIES} enemies with effects, ${STEPS} steps: ${((elapsed / STEPS) * 1000).toFixed(1)} µs per step, ` +
+        `${gcDuring} collections, heap growth after GC ${((heapAfter - heapBefore) / 1024).toFixed(1)} KiB ` +
+        `(${((heapAfter - heapBefore) / STEPS).toFixed(2)} B per step); ` +
+        `${(shown / STEPS).toFixed(1)} effects and numbers on screen per step on average; ` +
+        `pool growth warnings: ${warmUpWarnings} while warming up, ${warnings - warmUpWarnings} measured`,
+);
