@@ -64,6 +64,30 @@ describe('pictures the game names', () => {
     });
 });
 
+describe('interface pictures', () => {
+    /** Every "ui/" path the scene table names, in any property. */
+    function scenePictures(): string[] {
+        const found = new Set<string>();
+        const walk = (v: unknown): void => {
+            if (typeof v === 'string' && v.startsWith('ui/')) found.add(v);
+            else if (Array.isArray(v)) v.forEach(walk);
+            else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+        };
+        walk(readJson('ui-json/ui.json'));
+        return [...found].sort();
+    }
+
+    // The start-up batch loads the UI atlas: a picture kept loose came late, shifted the layout when its size
+    // arrived, and stayed blank for a showing when a popup's close dropped its load.
+    it('all live in the UI atlas, none loose', () => {
+        const named = [...new Set([...scenePictures(), ...PICTURES.filter((p) => p.startsWith('ui/'))])];
+        expect(named.length).toBeGreaterThan(80);
+        expect(named.filter((p) => frames.get(p)?.atlas !== 'res/atlas/ui.atlas')).toEqual([]);
+        expect(unpack.filter((e) => e.startsWith('ui/'))).toEqual([]);
+        expect(existsSync(join(WEB, 'ui'))).toBe(false);
+    });
+});
+
 describe('atlases', () => {
     it.each(ATLASES)('%s has its pages and every frame lies inside them', (rel) => {
         const atlas: Atlas = readJson(rel);

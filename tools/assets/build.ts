@@ -6,7 +6,7 @@ import { duckBase, duckCombos } from './art/duck';
 import { EFFECT_IDS, effects, LOOSE_EFFECTS } from './art/effects';
 import { enemies } from './art/enemies';
 import type { AnimSet } from './art/types';
-import { cdnPictures, LOOSE_UI, numberPictures, uiPictures } from './art/ui';
+import { cdnPictures, numberPictures, uiPictures } from './art/ui';
 import { gamePictures } from './art/weapons';
 import { buildSounds } from './audio/sounds';
 import { contactSheet, type SheetItem } from './lib/contact';
@@ -124,17 +124,13 @@ function main(): void {
             json([{ id: bg.id, anims: [{ name: bg.id, frames: bg.frames.map((f) => f.name), loop: true }] }]),
         );
     }
-    // interface pictures
+    // interface pictures: all in the UI atlas (on as many pages as they need), which the start-up batch loads, so
+    // a screen shows whole on its first frame
     const ui = new Map<string, Bitmap>();
     for (const p of uiPictures()) {
         const bmp = renderSvg(p.svg);
         sheet.push({ label: p.path, bitmap: bmp });
-        if (LOOSE_UI.includes(p.path)) {
-            write(p.path, encodePng(bmp));
-            unpack.push(p.path);
-        } else {
-            ui.set(p.path.slice('ui/'.length, -'.png'.length), bmp);
-        }
+        ui.set(p.path.slice('ui/'.length, -'.png'.length), bmp);
     }
     writeAtlas('res/atlas/ui', 'ui/', ui, false);
     const digits = new Map<string, Bitmap>();

@@ -248,7 +248,6 @@ export const UNPACK_GROUPS: Record<string, number> = {
     'duckhammer/': 11,
     'effects/waveidle/': 6,
     'effects/waveidle2/': 3,
-    'ui/': 27,
 };
 
 /** The sound effects of the "match" folder. */

@@ -124,8 +124,13 @@ export class DebugConsole {
             build();
             return;
         }
-        loader.load({ url: skin, type: 'image' }, (success) => {
-            if (success) build();
+        // The shipped picture is a frame of the UI atlas; one from another folder is a picture of its own.
+        const entry =
+            uiURL === 'ui'
+                ? { url: 'res/atlas/ui.atlas', type: 'atlas' as const }
+                : { url: skin, type: 'image' as const };
+        loader.load(entry, (success) => {
+            if (success && loader.getTexture(skin)) build();
             else logger.warn(`debug console: tab picture "${skin}" did not load; the pages stay without a tab bar`);
         });
     }

@@ -336,7 +336,7 @@ describe('the start-up batch', () => {
         for (let i = 0; i < 60 && onLoad.mock.calls.length === 0; i++) harness.step(FRAME);
         expect(onLoad).toHaveBeenCalledTimes(1);
         expect(install).toHaveBeenCalledWith(loader.getRes(GameRes.uiJsonUrl));
-        expect(loader.getRes('unpack.json')).toHaveLength(91);
+        expect(loader.getRes('unpack.json')).toHaveLength(64);
         expect(loader.getTexture('number/7.png')).not.toBeNull();
         expect(log.texts('error')).toEqual([]);
         // every description is there, by its record id

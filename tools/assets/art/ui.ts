@@ -958,35 +958,4 @@ export function cdnPictures(): Picture[] {
     return P;
 }
 
-/** Interface pictures kept loose (listed in "unpack.json") instead of in the UI atlas. */
-export const LOOSE_UI = [
-    'ui/home.png',
-    'ui/client.png',
-    'ui/micskillview.png',
-    'ui/levelpopup.png',
-    'ui/leveluppopup.png',
-    'ui/title_win.png',
-    'ui/title_audioselect.png',
-    'ui/icon_audioselect.png',
-    'ui/bg_dialog.png',
-    'ui/pot_empty.png',
-    'ui/pot1.png',
-    'ui/pot2.png',
-    'ui/icon_duck.png',
-    'ui/effect_hurt.png',
-    'ui/effect_perfect.png',
-    'ui/mask.png',
-    'ui/combo_duck_bg.png',
-    'ui/combo_duck.png',
-    'ui/combo_duck_glow.png',
-    'ui/combo_road.png',
-    'ui/tab.png',
-    'ui/hscroll.png',
-    'ui/hslider.png',
-    'ui/close_button.png',
-    'ui/rect_blue_radius_8.png',
-    'ui/btn_continue.png',
-    'ui/btn_home.png',
-];
-
 void mix;
