@@ -27,7 +27,6 @@ if (!gc) console.warn('run with --expose-gc for heap figures');
 const run = startEnemyRun();
 const { game, harness } = run;
 const conductor = game.conductor;
-game.invisible = true;
 // The recording stand-ins would grow without end; the benchmark keeps nothing.
 game.events.push = () => 0;
 
