@@ -197,6 +197,32 @@ describe('Loader batches', () => {
         expect(loader.getRes('res/atlas/ui.atlas')).toBeNull();
     });
 
+    it.each([
+        ['the newer', 'res/atlas/b.atlas', 'res/atlas/a.atlas'],
+        ['the older', 'res/atlas/a.atlas', 'res/atlas/b.atlas'],
+    ])('two atlases with one frame name: releasing %s leaves the frame of the other', (_name, cleared, kept) => {
+        const atlas = (w: number) =>
+            JSON.stringify({
+                frames: { 'ui/shared.png': { frame: { x: 0, y: 0, w, h: 8 } } },
+                meta: { images: [`page${w}.png`], prefix: 'ui/' },
+            });
+        files.put('res/atlas/a.atlas', atlas(10)).put('res/atlas/page10.png', fakePng(64, 64));
+        files.put('res/atlas/b.atlas', atlas(20)).put('res/atlas/page20.png', fakePng(64, 64));
+        start([
+            { url: 'res/atlas/a.atlas', type: 'atlas' },
+            { url: 'res/atlas/b.atlas', type: 'atlas' },
+        ]);
+        settle();
+        // The newest load's frame is the one used while both are loaded.
+        expect(loader.getTexture('ui/shared.png')!.width).toBe(20);
+        loader.clearRes(cleared);
+        const frame = loader.getTexture('ui/shared.png');
+        expect(frame).toBe(loader.getAtlas(kept)!.frames.get('ui/shared.png'));
+        expect(frame!.destroyed).toBe(false);
+        loader.clearRes(kept);
+        expect(loader.getTexture('ui/shared.png')).toBeNull();
+    });
+
     it('loads sounds through the sound output', () => {
         sound.setOutput(new HeadlessSound({ root: FIXTURES }));
         const log = captureLog();

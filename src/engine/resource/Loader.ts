@@ -63,7 +63,13 @@ export class Loader extends EventDispatcher {
 
     private _source: FileSource | null = null;
     private _res = new Map<string, unknown>();
+    /** Loaded pictures by address. */
     private _textures = new Map<string, Texture>();
+    /**
+     * The loaded atlases holding each frame path, the newest last (its frame is the one used). Two atlases may hold
+     * the same path; releasing one leaves the other's frame in place.
+     */
+    private _frames = new Map<string, Atlas[]>();
     private _batches = new Set<Batch>();
 
     /** Installs the source files are read from. */
@@ -121,6 +127,8 @@ export class Loader extends EventDispatcher {
 
     /** The texture of a virtual path: an atlas frame ("ui/btn_start.png") or a loaded picture; null when none. */
     getTexture(path: string): Texture | null {
+        const holders = this._frames.get(path);
+        if (holders) return holders[holders.length - 1]!.frames.get(path) ?? null;
         return this._textures.get(path) ?? null;
     }
 
@@ -136,7 +144,13 @@ export class Loader extends EventDispatcher {
         if (res === undefined) return;
         this._res.delete(url);
         if (res instanceof Atlas) {
-            for (const [name, tex] of res.frames) if (this._textures.get(name) === tex) this._textures.delete(name);
+            for (const name of res.frames.keys()) {
+                const holders = this._frames.get(name);
+                if (!holders) continue;
+                const i = holders.indexOf(res);
+                if (i >= 0) holders.splice(i, 1);
+                if (holders.length === 0) this._frames.delete(name);
+            }
             res.destroy();
         } else if (res instanceof Texture) {
             if (this._textures.get(url) === res) this._textures.delete(url);
@@ -153,6 +167,7 @@ export class Loader extends EventDispatcher {
         for (const url of [...this._res.keys()]) this.clearRes(url);
         this._res.clear();
         this._textures.clear();
+        this._frames.clear();
         this.version.clear();
         this.timeout = 0;
     }
@@ -334,7 +349,13 @@ export class Loader extends EventDispatcher {
         }
         this._res.set(url, value);
         if (value instanceof Texture) this._textures.set(url, value);
-        else if (value instanceof Atlas) for (const [name, tex] of value.frames) this._textures.set(name, tex);
+        else if (value instanceof Atlas) {
+            for (const name of value.frames.keys()) {
+                const holders = this._frames.get(name);
+                if (holders) holders.push(value);
+                else this._frames.set(name, [value]);
+            }
+        }
     }
 
     private _settle(batch: Batch, error: string | null): void {
