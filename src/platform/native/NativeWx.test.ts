@@ -505,6 +505,7 @@ describe('local and canned answers', () => {
             { showOK: false, showCancel: false },
             { showOK: true, showCancel: false },
         ],
+        ['both buttons off by falsy values', { showOK: 0, showCancel: null }, { showOK: true, showCancel: null }],
         ['OK off alone stays off', { showOK: false }, { showOK: false }],
         ['cancel off alone stays off', { showCancel: false }, { showCancel: false }],
     ])('showModal: %s', (_name, buttons, shown) => {

@@ -524,7 +524,9 @@ export class NativeWx extends WxEvents implements WxApi {
             return;
         }
         const modal = { ...options };
-        if (modal.showOK === false && modal.showCancel === false) modal.showOK = true;
+        // A button shows unless its key is given and falsy (as the modal reads it).
+        const off = (flag: unknown) => flag !== undefined && !flag;
+        if (off(modal.showOK) && off(modal.showCancel)) modal.showOK = true;
         toast.showModal(modal);
     }
 
