@@ -134,4 +134,24 @@ describe('FrameAnim bad records', () => {
             console.error = original;
         }
     });
+
+    it('copies of one description share its sequence, so a missing picture is reported once', () => {
+        const errors: string[] = [];
+        const original = console.error;
+        console.error = (...args: unknown[]) => errors.push(args.join(' '));
+        try {
+            const records = [{ name: 'odd', frames: ['idle1', 'nosuch'], loop: false }];
+            const copies = [0, 1, 2].map(() => {
+                const anim = new FrameAnim('duck', 'shared');
+                anim.initAnims(records);
+                return anim;
+            });
+            expect(errors.filter((e) => e.includes('duck/nosuch.png'))).toHaveLength(1);
+            copies[2]!.play('odd', 1);
+            expect(copies[2]!.anim.frames).toBe(Animation.getFrames('sharedodd'));
+            expect(copies[2]!.anim.isPlaying).toBe(true);
+        } finally {
+            console.error = original;
+        }
+    });
 });

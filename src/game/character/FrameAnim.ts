@@ -1,4 +1,4 @@
-import { Animation, logger } from '../../engine';
+import { Animation, loader, logger, type Texture } from '../../engine';
 import { Conductor } from '../beat/Conductor';
 import type { FrameAnimRecord } from '../config/FrameAnimsData';
 
@@ -74,7 +74,9 @@ export class FrameAnim {
             }
             const cacheName = this.prefix + record.name;
             const urls = record.frames.map((frame) => `${this.path}/${frame}.png`);
-            Animation.createFrames(urls, cacheName);
+            // Pooled copies share one sequence: it is built (and a missing picture reported) once, and again only
+            // when the loader's pictures have changed since.
+            if (!isCurrent(Animation.getFrames(cacheName), urls)) Animation.createFrames(urls, cacheName);
             this._entries.set(record.name, { record, cacheName });
             this._records.push(record);
         }
@@ -158,4 +160,11 @@ function isRecord(value: unknown): value is FrameAnimRecord {
         Array.isArray(r.frames) &&
         r.frames.every((f) => typeof f === 'string')
     );
+}
+
+/** Whether `frames` holds exactly the pictures the loader has now for `urls`. */
+function isCurrent(frames: readonly (Texture | null)[] | null, urls: readonly string[]): boolean {
+    if (!frames || frames.length !== urls.length) return false;
+    for (let i = 0; i < urls.length; i++) if (frames[i] !== loader.getTexture(urls[i]!)) return false;
+    return true;
 }
