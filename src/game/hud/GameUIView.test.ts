@@ -374,7 +374,10 @@ describe('GameUIView: health, warnings and the pause question', () => {
         showHud();
         const app = gameApp() as GameAppStandIn;
         app.calls.length = 0;
-        ui().pauseButton.event('click');
+        // A tap on the button itself, through the mouse-through layer and scene.
+        h.click(40 + 55, 110 + 55);
+        expect(app.calls).toEqual(['askQuitGame']);
+        h.click(540, 700);
         expect(app.calls).toEqual(['askQuitGame']);
         stepAt(2, 0.8);
         expect(ui().noteCenter.scaleX).toBeCloseTo(0.85, 6);
