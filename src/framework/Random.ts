@@ -28,6 +28,17 @@ export class PseudoRandom {
         this._index = N;
     }
 
+    /** Starts the sequence again from `seed`, as a generator made with that seed would (for repeatable runs). */
+    reseed(seed: number): void {
+        const mt = this._mt;
+        mt[0] = seed >>> 0;
+        for (let i = 1; i < N; i++) {
+            const prev = mt[i - 1]!;
+            mt[i] = (Math.imul(1812433253, prev ^ (prev >>> 30)) + i) >>> 0;
+        }
+        this._index = N;
+    }
+
     /** The next output, an unsigned 32-bit number. */
     nextInt(): number {
         if (this._index >= N) this._twist();

@@ -1,0 +1,145 @@
+import { Label, type Node, Sprite, stage } from '../../engine';
+import type { TouchTracker } from '../../framework';
+import { PlayerInputUI } from './PlayerInputUI';
+
+/** Left button's picture corner: 66 from the left, 352 above the bottom. */
+const LEFT_X = 66;
+/** Right button's picture corner: 377 from the right edge. */
+const RIGHT_FROM_RIGHT = 377;
+const FROM_BOTTOM = 352;
+const DEBUG_GREEN = '#00ff00';
+
+/**
+ * The two on-screen buttons: a panel on the display node, and a poll of the touch tracker's live touches against
+ * each button's area on every render frame.
+ */
+export class VirtualButtonControls {
+    static readonly NAME = 'VirtualButtonControls';
+
+    readonly panel: PlayerInputUI;
+    leftDown = false;
+    rightDown = false;
+    private _leftArea: Node;
+    private _rightArea: Node;
+    private _debug = false;
+    private _debugButtons: Node[] | null = null;
+
+    constructor(
+        readonly touchTracker: TouchTracker,
+        readonly displayNode: Node | null,
+    ) {
+        const panel = new PlayerInputUI();
+        panel.init({
+            leftButtonPos: { x: LEFT_X, y: stage.height - FROM_BOTTOM },
+            rightButtonPos: { x: stage.width - RIGHT_FROM_RIGHT, y: stage.height - FROM_BOTTOM },
+        });
+        this.panel = panel;
+        this._leftArea = panel.leftButton;
+        this._rightArea = panel.rightButton;
+    }
+
+    enable(): void {
+        this.leftDown = false;
+        this.rightDown = false;
+        const panel = this.panel;
+        this._leftArea = panel.leftButton;
+        this._rightArea = panel.rightButton;
+        if (this._debug) this.createDebugButtons();
+        this.refreshLeftButtonState();
+        this.refreshRightButtonState();
+        this.displayNode?.addChild(panel);
+    }
+
+    disable(): void {
+        this.leftDown = false;
+        this.rightDown = false;
+        this.refreshLeftButtonState();
+        this.refreshRightButtonState();
+        this.panel.removeSelf();
+        if (this._debugButtons) for (const b of this._debugButtons) b.removeSelf();
+    }
+
+    destroy(): void {
+        this.panel.destroy();
+        if (this._debugButtons) for (const b of this._debugButtons) b.destroy();
+        this._debugButtons = null;
+    }
+
+    /** One poll: a button is held while any live touch lies on its area. */
+    update(): void {
+        let left = false;
+        let right = false;
+        const touches = this.touchTracker.touches;
+        const leftArea = this._leftArea;
+        const rightArea = this._rightArea;
+        for (let i = 0; i < touches.length; i++) {
+            const p = touches[i]!.position;
+            if (!left && leftArea.hitTestPoint(p.x, p.y)) left = true;
+            if (!right && rightArea.hitTestPoint(p.x, p.y)) right = true;
+        }
+        this.leftDown = left;
+        this.rightDown = right;
+        this.refreshLeftButtonState();
+        this.refreshRightButtonState();
+    }
+
+    refreshLeftButtonState(): void {
+        this.panel.leftNormal.visible = !this.leftDown;
+        this.panel.leftPressed.visible = this.leftDown;
+    }
+
+    refreshRightButtonState(): void {
+        this.panel.rightNormal.visible = !this.rightDown;
+        this.panel.rightPressed.visible = this.rightDown;
+    }
+
+    setDebugMode(value: boolean): void {
+        this.panel.alpha = value ? 0 : 1;
+    }
+
+    /** Two green quads "<" and ">" that take over as the touch areas (made once). */
+    createDebugButtons(): void {
+        if (!this._debugButtons) {
+            const top = stage.height - 110 - 220;
+            this._debugButtons = [
+                this.createQuadButton('<', { x: 20, y: top, width: 200, height: 220 }, DEBUG_GREEN),
+                this.createQuadButton('>', { x: 221, y: top, width: 200, height: 220 }, DEBUG_GREEN),
+            ];
+        }
+        for (const b of this._debugButtons) this.displayNode?.addChild(b);
+        this._leftArea = this._debugButtons[0]!;
+        this._rightArea = this._debugButtons[1]!;
+    }
+
+    createQuadButton(
+        label: string,
+        rect: { x: number; y: number; width: number; height: number },
+        color: string,
+    ): Node {
+        const button = new Sprite();
+        button.pos(rect.x, rect.y);
+        button.size(rect.width, rect.height);
+        button.graphics.drawRect(0, 0, rect.width, rect.height, color);
+        const text = new Label();
+        text.text = label;
+        text.fontSize = 40;
+        text.color = '#ffffff';
+        text.size(rect.width, rect.height);
+        text.align = 'center';
+        text.valign = 'middle';
+        button.addChild(text);
+        button.alpha = 0.5;
+        button.zOrder = 1000000;
+        return button;
+    }
+
+    get leftButtonGlobalCenter(): { x: number; y: number } {
+        const image = this.panel.leftNormal;
+        return image.localToGlobal({ x: image.width / 2, y: image.height / 2 }, true);
+    }
+
+    get rightButtonGlobalCenter(): { x: number; y: number } {
+        const image = this.panel.rightNormal;
+        return image.localToGlobal({ x: image.width / 2, y: image.height / 2 }, true);
+    }
+}
