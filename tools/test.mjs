@@ -2,14 +2,40 @@
 // Runs every test step in order (types, lint, unit and headless tests, browser tests) and ends with one line
 // "N passed, N failed" counted from the Vitest JSON reports; a failing type check or lint counts as one failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+const STEPS = ['typecheck', 'lint', 'unit', 'browser'];
+const only = process.argv[2];
+
+/** Ends the run before any step: says why, and closes with the count line like every run. */
+function refuse(message) {
+    console.error(`[test] ${message}`);
+    console.log('\n0 passed, 1 failed');
+    process.exit(1);
+}
+
+if (only !== undefined && !STEPS.includes(only)) {
+    refuse(`unknown step "${only}"; the steps are ${STEPS.join(', ')} (or none for all of them)`);
+}
+
+// A Chromium asked for by name that is not there is a mistake to report, not a reason to skip the browser tests.
+const chromium = process.env.CHROMIUM_PATH;
+if (chromium && (!only || only === 'browser')) {
+    let problem = null;
+    try {
+        if (!statSync(chromium).isFile()) problem = 'is not a file';
+        else accessSync(chromium, constants.X_OK);
+    } catch (e) {
+        problem = e.code === 'ENOENT' ? 'does not exist' : 'cannot be run';
+    }
+    if (problem) refuse(`CHROMIUM_PATH=${chromium} ${problem}; point it at a Chromium executable or unset it`);
+}
 
 const reportDir = '.vitest-report';
 rmSync(reportDir, { recursive: true, force: true });
 mkdirSync(reportDir, { recursive: true });
 
-const only = process.argv[2];
 let passed = 0;
 let failed = 0;
 let ok = true;
@@ -27,15 +53,24 @@ function countReport(file) {
         const report = JSON.parse(readFileSync(file, 'utf8'));
         passed += report.numPassedTests ?? 0;
         failed += report.numFailedTests ?? 0;
-        // A suite that failed to load has no tests in it but must still count.
+        // A suite that failed without a failed test (it did not load, or a hook failed and its tests were skipped)
+        // must still count.
         for (const suite of report.testResults ?? []) {
-            if (suite.status === 'failed' && (suite.assertionResults ?? []).length === 0) failed += 1;
+            const tests = suite.assertionResults ?? [];
+            if (suite.status === 'failed' && !tests.some((t) => t.status === 'failed')) failed += 1;
         }
         return true;
     } catch (e) {
         console.error(`[test] cannot read report ${file}: ${e.message}`);
         return false;
     }
+}
+
+/** Counts a test step from its report; a step that failed without any failure in its report counts as one. */
+function countStep(good, file) {
+    const before = failed;
+    if (!countReport(file) || (!good && failed === before)) failed += 1;
+    ok &&= good;
 }
 
 const npx = 'npx';
@@ -60,8 +95,7 @@ if (!only || only === 'unit') {
         '--reporter=json',
         `--outputFile.json=${unitReport}`,
     ]);
-    if (!countReport(unitReport)) failed += 1;
-    ok &&= good;
+    countStep(good, unitReport);
 }
 
 const browserDir = join('test', 'browser');
@@ -77,8 +111,7 @@ if (hasBrowserTests && (!only || only === 'browser')) {
         '--reporter=json',
         `--outputFile.json=${browserReport}`,
     ]);
-    if (!countReport(browserReport)) failed += 1;
-    ok &&= good;
+    countStep(good, browserReport);
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
