@@ -1,4 +1,4 @@
-// The desktop page in headless Chromium: what the test scene draws, and how the engine hears the mouse, the
+// The engine test scene's page in headless Chromium: what the test scene draws, and how the engine hears the mouse, the
 // keyboard, two fingers, a resize and typing; and the development host object the page installs.
 import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -17,6 +17,9 @@ let browser: LaunchedBrowser;
 let page: Page;
 let shot: Pixels;
 
+/** The page of the engine test scene. */
+const PAGE = 'test/browser/pages/scene.html';
+
 /** Stage units to client pixels: the 540-pixel-wide window shows the 1080-wide stage at half size. */
 const S = 0.5;
 
@@ -24,7 +27,7 @@ async function openScene(query = ''): Promise<Page> {
     const p = await browser.context.newPage();
     p.on('pageerror', (e) => console.error('[page error]', e.message));
     p.on('console', (m) => m.type() === 'error' && console.error('[page console]', m.text()));
-    await p.goto(`${server.url}${query}`);
+    await p.goto(`${server.url}${PAGE}${query}`);
     await p.waitForFunction(() => 'wx' in window && '__tinderbop' in window, null, { timeout: 15000 });
     // Let the atlases load and a few frames draw.
     await p.waitForFunction(() => (window as any).__tinderbop.stage.getChildByName('duck') !== null, null, {
@@ -51,9 +54,9 @@ function count(x: number, y: number, w: number, h: number, colour: Rgb, toleranc
     return n;
 }
 
-browserSuite('desktop page', () => {
+browserSuite('engine test scene page', () => {
     beforeAll(async () => {
-        dir = await buildPage('index.html');
+        dir = await buildPage(PAGE);
         server = await servePage(dir);
         browser = await launchChromium(chromiumPath!, 540, 960);
         page = await openScene();
@@ -178,7 +181,7 @@ browserSuite('desktop page', () => {
     it('sizes the stage from the window shape at start-up', async () => {
         const wide = await browser.context.newPage();
         await wide.setViewportSize({ width: 1000, height: 500 });
-        await wide.goto(server.url);
+        await wide.goto(`${server.url}${PAGE}`);
         await wide.waitForFunction(() => '__tinderbop' in window);
         const size = await wide.evaluate(() => [
             (window as any).__tinderbop.stage.width,
@@ -190,7 +193,7 @@ browserSuite('desktop page', () => {
 
     it('installs the development host object: query, system info, storage, visibility', async () => {
         const p = await browser.context.newPage();
-        await p.goto(`${server.url}?level=level0&debug=true&online&code=a%20b`);
+        await p.goto(`${server.url}${PAGE}?level=level0&debug=true&online&code=a%20b`);
         await p.waitForFunction(() => 'wx' in window);
         const got = await p.evaluate(async () => {
             const wx = (window as any).wx;

@@ -1,0 +1,29 @@
+import { logger } from '../../engine';
+import { State } from '../../framework';
+import type { App } from '../App';
+import { QuickDebug } from '../QuickDebug';
+import { AppHomeView } from '../views/AppHomeView';
+import { AppGameState } from './AppGameState';
+
+/** The home screen; with the `debug` switch "true" it goes straight on into a game. */
+export class AppHomeState extends State<App> {
+    static readonly NAME = 'AppHomeState';
+
+    constructor() {
+        super('home');
+    }
+
+    override onEnter(): void {
+        if (QuickDebug.debug === 'true') {
+            this.context.changeState(AppGameState);
+            return;
+        }
+        this.context.showView(AppHomeView);
+        const view = this.context.getView(AppHomeView);
+        if (view && view.root.numChildren === 0) {
+            // Without its scene the home screen has no start button: the stage would stay empty.
+            logger.error('[App] the home screen cannot show; a game starts instead');
+            this.context.changeState(AppGameState);
+        }
+    }
+}
