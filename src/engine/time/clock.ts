@@ -18,8 +18,3 @@ export const clock = {
         wall = next ?? (() => Date.now());
     },
 };
-
-/** Runs `fn` after the current code returns and before the next frame. */
-export function defer(fn: () => void): void {
-    queueMicrotask(fn);
-}

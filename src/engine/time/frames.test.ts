@@ -3,6 +3,7 @@ import { createHeadless, type HeadlessHarness } from '../headless/harness';
 import { Tween } from '../tween/Tween';
 import { captureLog } from '../utils/log';
 import { flushErrorReports } from '../utils/reportError';
+import { defer } from './defer';
 import { onAfterFrame, scaledTimer, timer } from './frames';
 
 const FRAMES = 10;
@@ -110,5 +111,23 @@ describe('runFrame with a callback that throws', () => {
         h.step();
         expect(seen).toEqual(['first', 'second']);
         expect(log.texts('error')).toEqual(['timer handler onLater threw: broken']);
+    });
+});
+
+describe('defer', () => {
+    it('reports a deferred call that throws instead of letting it escape to the host', async () => {
+        const log = captureLog();
+        const seen: string[] = [];
+        function later(): void {
+            throw new Error('deferred failure');
+        }
+        defer(later);
+        defer(() => seen.push('next'));
+        await Promise.resolve();
+        await Promise.resolve();
+        flushErrorReports();
+        log.stop();
+        expect(seen).toEqual(['next']);
+        expect(log.texts('error')).toEqual(['deferred call later threw: deferred failure']);
     });
 });
