@@ -2,12 +2,25 @@ import { logger, type Node } from '../../engine';
 import { TweenMgr } from '../../framework';
 import { FrameAnimsData } from '../config/FrameAnimsData';
 import type { EffectConfig } from '../config/GameConfig';
-import { GameRes } from '../config/GameRes';
+import { GAME_CONFIG_URL, GameRes } from '../config/GameRes';
 import { FrameAnim } from './FrameAnim';
 import { type AnimAsset, loadAnimAssets, unpackAssets } from './loadAnimAssets';
 
 /** Every effect takes the loose pictures of all effects. */
 const LOOSE_FOLDERS = ['effects/'];
+/** Effects whose record is missing from the configuration, reported once each (the pools hold many copies). */
+const reportedMissing = new Set<string>();
+
+/** The record of effect `id`, or undefined (reported once per identifier). */
+function effectConfig(id: string): EffectConfig | undefined {
+    const effects = GameRes.gameConfig?.effects;
+    if (effects && Object.hasOwn(effects, id)) return effects[id];
+    if (!reportedMissing.has(id)) {
+        reportedMissing.add(id);
+        logger.error(`[EffectAnim] ${GAME_CONFIG_URL}: effects has no entry "${id}"; it is drawn at the hero's feet`);
+    }
+    return undefined;
+}
 
 /** One attack effect: a beat-timed frame animation of the effect's pictures, placed by its owner. */
 export class EffectAnim {
@@ -24,6 +37,11 @@ export class EffectAnim {
         return this._id;
     }
 
+    /** The effect's record of the configuration, if it has one. */
+    get config(): EffectConfig | undefined {
+        return this._config;
+    }
+
     /** Whether the pictures have arrived and been set up. */
     get loaded(): boolean {
         return this._loaded;
@@ -37,7 +55,7 @@ export class EffectAnim {
     /** Takes the identifier and its record and makes the (invisible) frame animation. */
     init(id: string): void {
         this._id = id;
-        this._config = GameRes.getEffectByID(id);
+        this._config = effectConfig(id);
         this._frameAnim = new FrameAnim(`effects/${id}`, id);
     }
 

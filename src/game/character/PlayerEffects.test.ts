@@ -3,6 +3,7 @@ import { timer } from '../../engine';
 import { TweenMgr } from '../../framework';
 import { Conductor } from '../beat/Conductor';
 import { LevelDir } from '../beat/LevelDir';
+import { GameRes } from '../config/GameRes';
 import { type AnimRun, startAnimRun, stepUntil } from './__fixtures__/animRun';
 import { AttackData } from './AttackData';
 import { EFFECT_IDS, PlayerEffects } from './PlayerEffects';
@@ -228,7 +229,7 @@ describe('PlayerEffects damage numbers', () => {
     });
 });
 
-describe('PlayerEffects with missing pictures', () => {
+describe('PlayerEffects with bad data', () => {
     it('an effect atlas that fails is reported once; its effects show nothing and go back at the next step', () => {
         run.harness.files.fail('res/atlas/effects/punch.atlas', 'gone');
         startEffects(false);
@@ -241,5 +242,18 @@ describe('PlayerEffects with missing pictures', () => {
         expect(() => steps(1)).not.toThrow();
         expect(effects.activeEffects.map((e) => e.id)).toEqual(['slap']);
         expect(effects.pools.get('punch')!.pool).toHaveLength(5);
+    });
+
+    it('an effect without a record is reported once for its whole pool and drawn at the feet over 1 beat', () => {
+        delete (GameRes.gameConfig!.effects as Record<string, unknown>).kickidle;
+        startEffects();
+        effects.showEffect('kickidle', 0);
+        effects.showEffect('kickidle', 0);
+        expect(logs.filter((l) => l.text.includes('"kickidle"'))).toHaveLength(1);
+        const effect = effects.activeEffects[0]!;
+        const sprite = effect.getSprite();
+        expect([sprite.x, sprite.y, sprite.zOrder]).toEqual([0, 170, 10001]);
+        const frames = effect.frameAnim!.getFrameAnimByID('kickidle')!.frames.length;
+        expect(effect.frameAnim!.anim.interval * frames).toBeCloseTo(BEAT_MS, 6);
     });
 });

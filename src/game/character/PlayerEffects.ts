@@ -110,8 +110,8 @@ export class PlayerEffects extends ElementBehaviour<Element> {
         const pool = this.pools.get(id);
         const game = PlayerEffects.currentGame();
         if (!pool || !game) return;
-        const config = GameRes.getEffectByID(id);
         const effect = pool.spawn();
+        const config = effect.config;
         this.activeEffects.push(effect);
         const sprite = effect.getSprite();
         game.scene.root.addChild(sprite);
