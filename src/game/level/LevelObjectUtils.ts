@@ -1,4 +1,5 @@
 import type { RectangleF, Scene } from '../../framework';
+import { LevelElement } from './LevelElement';
 import type { LevelObject } from './LevelObject';
 import { LevelObjectFactory } from './LevelObjectFactory';
 
@@ -35,8 +36,9 @@ export class LevelObjectUtils {
     }
 
     /** An element naming the object's kind and number, with its extra data when it has some. */
-    static getElement(object: LevelObject): LevelElementLike {
-        const element: LevelElementLike = { id: object.id, index: object.index, dir: object.dir };
+    static getElement(object: LevelObject): LevelElement {
+        const element = new LevelElement(object.id);
+        element.index = object.index;
         const extension = object.serialize();
         if (typeof extension === 'string') element.extension = extension;
         return element;

@@ -1,5 +1,6 @@
 import type { Level } from './Level';
-import { type LevelElementLike, LevelObjectUtils } from './LevelObjectUtils';
+import type { LevelElement } from './LevelElement';
+import { LevelObjectUtils } from './LevelObjectUtils';
 
 /** Grid units of the level: 49 px each, y upwards. */
 export class LevelUtils {
@@ -35,8 +36,8 @@ export class LevelUtils {
     }
 
     /** The element of each object of the level in list order, without the destroyed ones when asked. */
-    static getElements(level: Level, withDestroyed = true): LevelElementLike[] {
-        const out: LevelElementLike[] = [];
+    static getElements(level: Level, withDestroyed = true): LevelElement[] {
+        const out: LevelElement[] = [];
         for (const object of level.objects) {
             if (!withDestroyed && object.isDestroyed) continue;
             out.push(LevelObjectUtils.getElement(object));
