@@ -82,7 +82,15 @@ browserSuite('characters page', () => {
     it('animates both characters and switches their animations on the beat', async () => {
         const samples: Sample[] = [];
         const first = await read();
-        while (samples.length < 60) {
+        const seen = (test: (s: Sample) => boolean) => samples.some(test);
+        const enough = () =>
+            samples.length >= 40 &&
+            seen((s) => s.heroAnim === 'duck:punch') &&
+            seen((s) => s.enemyAnim === 'attack') &&
+            seen((s) => s.effects > 0 && s.numbers > 0);
+        // A slow machine runs the beat clock slower (long frames run no fixed step): sample until all was seen.
+        const deadline = Date.now() + 20000;
+        while (!enough() && Date.now() < deadline) {
             samples.push(await read());
             await page.waitForTimeout(50);
         }
