@@ -106,7 +106,7 @@ browserSuite('characters page', () => {
         expect(samples.some((s) => s.effects > 0 && s.numbers > 0)).toBe(true);
     });
 
-    it('draws the hero, its shadow and the enemy where they stand', async () => {
+    it('draws the hero and the enemy where they stand', async () => {
         const png = await page.screenshot();
         writeFileSync(join(tmpdir(), 'tinderbop-characters.png'), png);
         const shot = decodePng(png);
