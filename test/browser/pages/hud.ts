@@ -76,6 +76,7 @@ async function start(): Promise<void> {
     game.camera.regionController.clampCameraPosition();
     game.showView(GroundsView);
     game.showView(GameUIView);
+    if (new URLSearchParams(location.search).get('combo')) game.model.onComboMode.dispatch(true);
 
     // The buttons at their placement points, as the game's input panel puts them.
     const input = new ui.PlayerInputUI();

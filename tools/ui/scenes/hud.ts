@@ -150,11 +150,14 @@ export const EnemyHealthHud: SceneRecord = healthBar('ui/healthhud_bar_red.png')
 /** The health bar above the hero. */
 export const HealthHud: SceneRecord = healthBar('ui/healthhud_bar_green.png');
 
-/** The glowing duck behind a combo attack. */
+/**
+ * The glowing duck behind a combo attack. The grounds scale it by the ground scale and put its top 60 above the
+ * screen, so its lowest fifth lies behind the fighters: the duck and its glow sit in the part above their heads.
+ */
 export const ComboDuckBG: SceneRecord = view({ width: 1080, height: 500 }, [
     image('ui/combo_duck_bg.png', { sizeGrid: '0,10,0,10', ...FILL }),
-    image('ui/combo_duck_glow.png', { var: 'glow', centerX: 0, centerY: 0 }),
-    image('ui/combo_duck.png', { centerX: 0, centerY: 0 }),
+    image('ui/combo_duck_glow.png', { var: 'glow', centerX: 0, centerY: -60, width: 364, height: 364, ...CENTRED }),
+    image('ui/combo_duck.png', { centerX: 0, centerY: -60, width: 322, height: 322, ...CENTRED }),
 ]);
 
 /** The road strip under a combo attack. */
