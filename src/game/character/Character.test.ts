@@ -8,9 +8,11 @@ import {
     Vector,
 } from '../../framework';
 import { runFixedSteps } from '../__fixtures__/BeatGame';
+import { FrameAnimsData } from '../config/FrameAnimsData';
 import { CharacterKinematics } from '../platformer/CharacterKinematics';
 import { CharacterLevelBounds } from '../platformer/CharacterLevelBounds';
 import { CharacterWeapon } from '../weapons/CharacterWeapon';
+import { loadNow, stepUntil } from './__fixtures__/animRun';
 import { type CharacterRun, makeCharacter, RecordingAnim, startCharacterRun } from './__fixtures__/characterRun';
 import { Character } from './Character';
 import { CharacterAnim } from './CharacterAnim';
@@ -18,6 +20,8 @@ import { CharacterAvatar } from './CharacterAvatar';
 import { CharacterCollider } from './CharacterCollider';
 import { CharacterModel } from './CharacterModel';
 import { CharacterMoveState as S } from './CharacterMoveState';
+import { DuckAnim } from './DuckAnim';
+import { FrameAnim } from './FrameAnim';
 
 let run: CharacterRun;
 
@@ -27,6 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
     Character.currentGame = () => undefined;
+    FrameAnim.beatSource = () => 0;
 });
 
 describe('Character wiring', () => {
@@ -271,5 +276,30 @@ describe('CharacterAnim', () => {
         ];
         for (const [, call] of calls) expect(call).toThrow('Method not implemented.');
         expect(() => anim.unload()).not.toThrow();
+    });
+});
+
+describe('the hero with its real animation', () => {
+    it('shows the animation under its avatar once loaded, and plays its states on the conductor’s beats', () => {
+        FrameAnim.beatSource = () => run.beatGame.conductor.beatsPass;
+        const descriptions = FrameAnimsData.instance.getUrlType();
+        expect(
+            loadNow(run.harness, [
+                { url: 'unpack.json', type: 'json' },
+                ...descriptions.url.map((url) => ({ url, type: 'json' as const })),
+            ]),
+        ).toBe(true);
+        const { character } = makeCharacter(run.scene, 'hero', (c) => new DuckAnim(c));
+        const duck = character.avatar.anim as DuckAnim;
+        stepUntil(run.harness, () => duck.loaded);
+        expect(duck.getSprite().parent).not.toBeNull();
+        expect(duck.currentAnim?.currentName).toBe('idle');
+        character.changeMoveState(S.hurt);
+        expect(duck.currentAnim?.currentName).toBe('hurt');
+        for (let i = 0; i < 40; i++) {
+            runFixedSteps(run.harness, 1);
+            character.process(13);
+        }
+        expect(character.avatar.isPlaying()).toBe(false);
     });
 });
