@@ -20,15 +20,15 @@ export class EffectPool {
     /** A sprite showing the picture, its pivot at (width × pivot x, height × pivot y). */
     createEffectSprite(): Sprite {
         const sprite = new Sprite();
-        const texture = loader.getTexture(this.skinUrl);
-        sprite.texture = texture;
-        if (texture) sprite.pivot(texture.width * this.pivotXFactor, texture.height * this.pivotYFactor);
+        this._applyPicture(sprite);
         return sprite;
     }
 
     /** A sprite from the pool, listed and added to `parent`. */
     spawn(parent: { addChild(node: Sprite): unknown }): Sprite {
         const sprite = this.pool.spawn();
+        // Sprites made before their picture was loaded get it once it is there.
+        if (!sprite.texture) this._applyPicture(sprite);
         this._spawned.push(sprite);
         parent.addChild(sprite);
         return sprite;
@@ -58,6 +58,13 @@ export class EffectPool {
     get pool(): Pool<Sprite> {
         this._pool ??= new Pool<Sprite>(this.skinUrl, () => this.createEffectSprite(), PREALLOCATE);
         return this._pool;
+    }
+
+    private _applyPicture(sprite: Sprite): void {
+        const texture = loader.getTexture(this.skinUrl);
+        if (!texture) return;
+        sprite.texture = texture;
+        sprite.pivot(texture.width * this.pivotXFactor, texture.height * this.pivotYFactor);
     }
 
     /** The sprites handed out. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../engine';
+import { captureLog, loader } from '../../engine';
 import type { HeadlessHarness } from '../../engine/headless';
 import { type GameObject, RectangleF, Scene } from '../../framework';
 import { type BeatGame, startBeatGame } from '../__fixtures__/BeatGame';
@@ -196,6 +196,26 @@ describe('sparkles', () => {
         for (let i = 0; i < 10; i++) harness.step(16);
         expect([effects.sparklePool.spawned.length, sprite.parent]).toEqual([0, null]);
         expect(effects.sparklePool.pool.pool).toContain(sprite);
+    });
+
+    it('sprites made before the picture loaded show it, pivoted at its centre, once it is in', () => {
+        const effects = level.effects;
+        effects.playTinyExplode(0, 0);
+        expect(effects.sparklePool.spawned[0]!.texture).toBeNull();
+        let loaded = false;
+        loader.load([{ url: 'res/atlas/game.atlas', type: 'atlas' }], (ok) => {
+            loaded = ok;
+        });
+        for (let i = 0; i < 50 && !loaded; i++) harness.step(16);
+        const texture = loader.getTexture('game/retrosparkle.png')!;
+        for (let i = 0; i < 20; i++) harness.step(16);
+        effects.playTinyExplode(0, 0);
+        const sprite = effects.sparklePool.spawned[0]!;
+        expect([sprite.texture, sprite.pivotX, sprite.pivotY]).toEqual([
+            texture,
+            texture.width / 2,
+            texture.height / 2,
+        ]);
     });
 
     it('disabling the layer takes every sparkle back and stops their tweens', () => {
