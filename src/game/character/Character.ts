@@ -2,9 +2,11 @@ import {
     type BoxCollider,
     type CharacterController,
     ColliderTriggerHelper,
+    type ComponentType,
     GameObjectComponent,
     timer,
 } from '../../framework';
+import type { CharacterAbility } from '../platformer/CharacterAbility';
 import { CharacterKinematics } from '../platformer/CharacterKinematics';
 import { CharacterLevelBounds } from '../platformer/CharacterLevelBounds';
 import { CharacterWeapon } from '../weapons/CharacterWeapon';
@@ -80,11 +82,11 @@ export class Character extends GameObjectComponent {
         if (state !== previous || restartsOnReplay(state)) this._avatar.playAnim(state);
     }
 
-    enableAbility(type: Parameters<CharacterKinematics['enableAbility']>[0]): void {
+    enableAbility(type: ComponentType<CharacterAbility>): void {
         this._kinematics.enableAbility(type);
     }
 
-    disableAbility(type: Parameters<CharacterKinematics['disableAbility']>[0]): void {
+    disableAbility(type: ComponentType<CharacterAbility>): void {
         this._kinematics.disableAbility(type);
     }
 
