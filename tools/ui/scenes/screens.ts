@@ -173,16 +173,16 @@ export const LevelUpView: SceneRecord = picturePopup('ui/leveluppopup.png', [
 export const GameEnd: SceneRecord = view(SCREEN, [
     // The view sizes the backdrop to the stage and draws it, so a taller stage is dimmed to its bottom.
     sprite({ var: 'bg', alpha: 0 }),
-    image('ui/title_win.png', { var: 'title', centerX: 0, top: 200 }),
-    image('ui/icon_duck.png', { var: 'duck', centerX: 0, top: 480 }),
-    image('ui/pot_empty.png', { var: 'potEmpty', centerX: 0, top: 820 }),
-    image('ui/pot1.png', { var: 'pot', centerX: 0, top: 820 }),
+    image('ui/title_win.png', { var: 'title', centerX: 0, top: 200, visible: false }),
+    image('ui/icon_duck.png', { var: 'duck', centerX: 0, top: 480, visible: false }),
+    image('ui/pot_empty.png', { var: 'potEmpty', centerX: 0, top: 820, visible: false }),
+    image('ui/pot1.png', { var: 'pot', centerX: 0, top: 820, visible: false }),
     box({ var: 'rewardHud', centerX: 0, top: 1220, width: 800, height: 200 }),
-    box({ var: 'buttonGroup', centerX: 0, bottom: 200, width: 800, height: 136 }, [
+    box({ var: 'buttonGroup', centerX: 0, bottom: 200, width: 800, height: 136, visible: false }, [
         image('ui/btn_continue.png', { var: 'continueButton', left: 0, top: 0 }),
         image('ui/btn_home.png', { var: 'homeButton', right: 0, top: 0 }),
     ]),
-    image('ui/bg_dialog.png', { var: 'popupHud', centerX: 0, top: 660 }, [
+    image('ui/bg_dialog.png', { var: 'popupHud', centerX: 0, top: 660, visible: false }, [
         label('泰酷辣！', {
             var: 'popupText',
             ...FILL,
