@@ -86,8 +86,8 @@ export class PlayerModel extends ElementModel {
             return;
         }
         const base = this.currentBaseSpeed;
-        this.currentSpeed += (base - this.currentSpeed) / 2;
         if (Math.abs(base - this.currentSpeed) < SPEED_SNAP) this.currentSpeed = base;
+        else this.currentSpeed += (base - this.currentSpeed) / 2;
         this._handleMove(this.currentSpeed * RUN_SPEED * elapsed * dir);
     }
 

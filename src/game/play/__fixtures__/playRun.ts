@@ -43,6 +43,17 @@ export function stepUntil(harness: HeadlessHarness, done: () => boolean, limit =
     return frames;
 }
 
+/** As `stepUntil`, letting deferred calls (microtasks) run after every frame. */
+export async function stepUntilSettled(harness: HeadlessHarness, done: () => boolean, limit = 5000): Promise<number> {
+    let frames = 0;
+    while (!done()) {
+        if (++frames > limit) throw new Error('condition never held');
+        harness.step(13);
+        await Promise.resolve();
+    }
+    return frames;
+}
+
 /**
  * A fresh headless run from the shipped data: the start-up batch loaded, a stand-in application installed and a
  * game made and started, stepped until it plays (unless `noGame`). Console output is captured in `log`.
@@ -124,9 +135,9 @@ export interface PlayResult {
 
 /**
  * Plays until the end state (or `maxBeats`): with `press`, an arrow key goes down at the first fixed step of every
- * beat towards the nearer enemy's side and up half a beat later.
+ * beat towards the nearer enemy's side and up half a beat later. `each` runs after every frame.
  */
-export function playToEnd(run: PlayRun, press: boolean, maxBeats = 2000): PlayResult {
+export function playToEnd(run: PlayRun, press: boolean, maxBeats = 2000, each?: () => void): PlayResult {
     const { harness, game } = run;
     const conductor = game.conductor;
     let lastPressed = -1;
@@ -149,6 +160,7 @@ export function playToEnd(run: PlayRun, press: boolean, maxBeats = 2000): PlayRe
             }
         }
         harness.step(13);
+        each?.();
     }
     if (held !== null) harness.keyUp(held);
     const model = game.model;
