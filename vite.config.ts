@@ -13,6 +13,6 @@ export default defineConfig({
         outDir: 'dist',
         emptyOutDir: true,
         target: 'es2022',
-        rollupOptions: { input: { main: 'index.html', native: 'src/entries/native/index.html' } },
+        rollupOptions: { input: ['index.html', 'src/entries/native/index.html'] },
     },
 });
