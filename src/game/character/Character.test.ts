@@ -301,5 +301,8 @@ describe('the hero with its real animation', () => {
             character.process(13);
         }
         expect(character.avatar.isPlaying()).toBe(false);
+        // Destroying the object takes the animation out before the avatar that resets it.
+        expect(() => character.gameObject!.destroy()).not.toThrow();
+        expect(duck.getSprite().parent?.parent ?? null).toBeNull();
     });
 });
