@@ -59,7 +59,7 @@ export abstract class MachineGunWeapon extends GameObjectComponent implements We
 
     /**
      * Fires the shot due at `shotTime` (ms), now at `time`: from the muzzle on the holder's side, in scene space,
-     * moved along the direction by the time since it was due (in seconds, as the gun has always measured it).
+     * moved along the direction by the delay counted in seconds (so by less than a unit: the shot leaves the muzzle).
      */
     shoot(time: number, shotTime: number): void {
         this._lastShotTime = shotTime;
