@@ -90,7 +90,7 @@ browserSuite('HUD page', () => {
         expect(changed(one, second, { x: 0, y: H / 2 + 250, width: 1080, height: 180 })).toBeGreaterThan(50);
         // The street behind the hero.
         expect(changed(one, second, { x: 0, y: H / 2 - 300, width: 1080, height: 400 })).toBeGreaterThan(50);
-        // The pause button does not move.
-        expect(changed(one, second, { x: 40, y: 110, width: 110, height: 110 })).toBe(0);
+        // The pause button does not move (its opaque middle; the street scrolls behind its rim).
+        expect(changed(one, second, { x: 75, y: 145, width: 40, height: 40 })).toBe(0);
     });
 });
