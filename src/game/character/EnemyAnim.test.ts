@@ -100,24 +100,34 @@ describe('EnemyAnim', () => {
         expect(ginger.getSprite().y).toBe(0);
     });
 
-    it('a ginger knocked out: 92.3 ms wait, up 150 in 150 ms, down to 600 in 150 ms, x 1000 at 450 ms, then out', () => {
-        const anim = loadedEnemy('ginger');
-        anim.play(S.dead);
-        expect(anim.isOut).toBe(false);
-        const delay = 0.2 * BEAT_MS;
-        const s = record(anim, 700);
-        expect(firstTime(s, (p) => p.x !== 0)).toBeGreaterThan(delay);
-        const top = s.reduce((a, b) => (b.y < a.y ? b : a));
-        expect(top.y).toBeCloseTo(-150, 6);
-        expect(Math.abs(top.t - (delay + 150))).toBeLessThanOrEqual(LAG);
-        // the fall starts from the rise's completion, a frame later than a tween of the group would
-        expect(Math.abs(firstTime(s, (p) => p.y === 600) - (delay + 300))).toBeLessThanOrEqual(LAG + 13);
-        expect(Math.abs(firstTime(s, (p) => p.rotation === 135) - (delay + 300))).toBeLessThanOrEqual(LAG);
-        const landed = firstTime(s, (p) => p.x === 1000);
-        expect(Math.abs(landed - (delay + 450))).toBeLessThanOrEqual(LAG);
-        expect(firstTime(s, (p) => p.out)).toBeGreaterThanOrEqual(landed);
-        expect(anim.shadow!.alpha).toBe(0);
-    });
+    it.each([
+        // id, outHeight, T = outHeight × outSpeedFactor
+        ['ginger', 150, 150],
+        ['chili', 375, 225],
+        ['scallions', 375, 225],
+        ['chicken', 150, 90],
+    ])(
+        '%s knocked out: after 92.3 ms up %s in T = %s ms, down to 600 in T, x 1000 at 3T, then out',
+        (id, height, t) => {
+            const anim = loadedEnemy(id);
+            anim.play(S.dead);
+            expect(anim.isOut).toBe(false);
+            const delay = 0.2 * BEAT_MS;
+            const s = record(anim, delay + 3 * t + 150);
+            expect(firstTime(s, (p) => p.x !== 0)).toBeGreaterThan(delay);
+            const top = s.reduce((a, b) => (b.y < a.y ? b : a));
+            expect(top.y).toBeCloseTo(-height, 6);
+            expect(Math.abs(top.t - (delay + t))).toBeLessThanOrEqual(LAG);
+            // the fall is started by the rise's completion and first ticks a frame after it: two frames more
+            const fallen = firstTime(s, (p) => Math.abs(p.y - 600) < 1e-6);
+            expect(Math.abs(fallen - (delay + 2 * t))).toBeLessThanOrEqual(LAG + 26);
+            expect(Math.abs(firstTime(s, (p) => p.rotation === 135) - (delay + 2 * t))).toBeLessThanOrEqual(LAG);
+            const landed = firstTime(s, (p) => p.x === 1000);
+            expect(Math.abs(landed - (delay + 3 * t))).toBeLessThanOrEqual(LAG);
+            expect(firstTime(s, (p) => p.out)).toBeGreaterThanOrEqual(landed);
+            expect(anim.shadow!.alpha).toBe(0);
+        },
+    );
 
     it('reset mid-flight stops every tween and puts the picture and shadow back', () => {
         const anim = loadedEnemy('chicken');
