@@ -1,5 +1,5 @@
-// Builds scenes with the scene builder: a flat scene of 2,000 / 4,000 / 16,000 fixed-size boxes under one unsized
-// container (the time per box should stay flat as the scene grows: each container measures itself once, when the
+// Builds scenes with the scene builder: a flat scene of 2,000 / 4,000 / 16,000 fixed-size boxes, placed and then
+// centred, under one unsized container (the time per box should stay flat as the scene grows: each container measures itself once, when the
 // build ends), and every scene of the game's scene table 100 times over.
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -8,20 +8,24 @@ import { createHeadless } from '../src/engine/headless';
 
 createHeadless();
 
-function flat(count: number): unknown {
+function flat(count: number, centred: boolean): unknown {
     const child = [];
-    for (let i = 0; i < count; i++) child.push({ type: 'Box', props: { x: i % 100, y: i, width: 10, height: 10 } });
+    for (let i = 0; i < count; i++) {
+        const place = centred ? { centerX: 0 } : { x: i % 100 };
+        child.push({ type: 'Box', props: { ...place, y: i, width: 10, height: 10 } });
+    }
     return { type: 'View', child: [{ type: 'Box', child }] };
 }
 
-for (const count of [2_000, 4_000, 16_000]) {
-    sceneBuilder.install({ Flat: flat(count) });
-    const t0 = performance.now();
-    sceneBuilder.build(new Box(), 'Flat');
-    const ms = performance.now() - t0;
-    console.log(
-        `${count} boxes under an unsized box: ${ms.toFixed(0)} ms, ${((ms * 1000) / count).toFixed(1)} µs per box`,
-    );
+for (const centred of [false, true]) {
+    for (const count of [2_000, 4_000, 16_000]) {
+        sceneBuilder.install({ Flat: flat(count, centred) });
+        const t0 = performance.now();
+        sceneBuilder.build(new Box(), 'Flat');
+        const ms = performance.now() - t0;
+        const what = `${count} ${centred ? 'centred' : 'placed'} boxes under an unsized box`;
+        console.log(`${what}: ${ms.toFixed(0)} ms, ${((ms * 1000) / count).toFixed(1)} µs per box`);
+    }
 }
 
 const table = JSON.parse(readFileSync('web/ui-json/ui.json', 'utf8')) as Record<string, unknown>;

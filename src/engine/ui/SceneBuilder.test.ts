@@ -308,25 +308,29 @@ describe('deep, cyclic and wide trees', () => {
         expect([nest.numChildren, view.numChildren]).toEqual([0, 2]);
     });
 
-    it('measures an unsized container once for all its children, and lays them out against its final size', () => {
-        const rows = Array.from({ length: 300 }, (_, i) => ({
-            type: 'Box',
-            props: { y: i * 10, width: 40, height: 10 },
-        }));
-        const centred = { type: 'Box', props: { var: 'centred', width: 20, height: 10, centerX: 0 } };
-        const wide = { type: 'Box', props: { x: 0, y: 3000, width: 400, height: 10 } };
-        const measures = vi.spyOn(Box.prototype, 'getSelfBounds');
-        const { view, errors } = buildBig({
-            type: 'View',
-            child: [{ type: 'Box', props: { var: 'list' }, child: [centred, ...rows, wide] }],
-        });
-        const list = (view as unknown as { list: Box }).list;
-        const ofList = measures.mock.contexts.filter((c) => c === list).length;
-        measures.mockRestore();
-        expect(errors).toEqual([]);
-        // Measuring on every child added made building quadratic: 16,000 boxes took seconds.
-        expect(ofList).toBeLessThan(10);
-        expect([list.width, list.height]).toEqual([400, 3010]);
-        expect((view as unknown as { centred: Box }).centred.x).toBe(190);
-    });
+    it.each([
+        ['placed', { width: 40, height: 10 }, 0],
+        ['centred', { width: 40, height: 10, centerX: 0 }, 180],
+    ])(
+        'measures an unsized container once for all its %s children, laying them out against its final size',
+        (_, row, rowX) => {
+            const rows = Array.from({ length: 300 }, (_, i) => ({ type: 'Box', props: { y: i * 10, ...row } }));
+            const centred = { type: 'Box', props: { var: 'centred', width: 20, height: 10, centerX: 0 } };
+            const wide = { type: 'Box', props: { x: 0, y: 3000, width: 400, height: 10 } };
+            const measures = vi.spyOn(Box.prototype, 'getSelfBounds');
+            const { view, errors } = buildBig({
+                type: 'View',
+                child: [{ type: 'Box', props: { var: 'list' }, child: [centred, ...rows, wide] }],
+            });
+            const list = (view as unknown as { list: Box }).list;
+            const ofList = measures.mock.contexts.filter((c) => c === list).length;
+            measures.mockRestore();
+            expect(errors).toEqual([]);
+            // Measuring on every child added made building quadratic: 16,000 boxes took seconds.
+            expect(ofList).toBeLessThan(10);
+            expect([list.width, list.height]).toEqual([400, 3010]);
+            expect((view as unknown as { centred: Box }).centred.x).toBe(190);
+            expect(list.getChildAt(150)!.x).toBe(rowX);
+        },
+    );
 });

@@ -40,6 +40,10 @@ export class UIComponent extends Sprite {
     private _arranging = false;
     private _seenWidth = -1;
     private _seenHeight = -1;
+    /** While the children are laid out, the measured size is taken once, before them. */
+    private _frozen = false;
+    private _frozenWidth = 0;
+    private _frozenHeight = 0;
 
     /** Distance of the left edge from the parent's left edge; NaN when unset. */
     get left(): number {
@@ -135,7 +139,8 @@ export class UIComponent extends Sprite {
 
     /** The set width, else the width measured from the content and children. */
     override get width(): number {
-        return this.hasExplicitWidth ? super.width : this.measureWidth();
+        if (this.hasExplicitWidth) return super.width;
+        return this._frozen ? this._frozenWidth : this.measureWidth();
     }
     override set width(v: number) {
         if (this.hasExplicitWidth && v === super.width) return;
@@ -145,7 +150,8 @@ export class UIComponent extends Sprite {
 
     /** The set height, else the height measured from the content and children. */
     override get height(): number {
-        return this.hasExplicitHeight ? super.height : this.measureHeight();
+        if (this.hasExplicitHeight) return super.height;
+        return this._frozen ? this._frozenHeight : this.measureHeight();
     }
     override set height(v: number) {
         if (this.hasExplicitHeight && v === super.height) return;
@@ -238,6 +244,8 @@ export class UIComponent extends Sprite {
         super.addChildAt(child, index);
         if (child.parent !== this) return child;
         if (child instanceof UIComponent && child.hasRelativeLayout) {
+            // While a scene is built, an unsized widget lays its children out once, when it measures itself.
+            if (!(this.hasExplicitWidth && this.hasExplicitHeight) && noteHeld(this)) return child;
             this._laying = true;
             try {
                 child.applyLayout();
@@ -317,6 +325,13 @@ export class UIComponent extends Sprite {
         if (!this._busy) this.applyLayout();
         if (!this._laying) {
             this._laying = true;
+            // Each child places itself against the same size, measured once rather than once per child.
+            const freeze = !this._frozen && !(this.hasExplicitWidth && this.hasExplicitHeight);
+            if (freeze) {
+                this._frozenWidth = this.width;
+                this._frozenHeight = this.height;
+                this._frozen = true;
+            }
             try {
                 for (let i = 0; i < this.numChildren; i++) {
                     const c = this.getChildAt(i);
@@ -324,6 +339,7 @@ export class UIComponent extends Sprite {
                 }
             } finally {
                 this._laying = false;
+                if (freeze) this._frozen = false;
             }
         }
         this._rearrange();
