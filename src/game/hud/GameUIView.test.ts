@@ -275,10 +275,15 @@ describe('GameUIView: combos', () => {
         game.player.characterModel.currentAttackData.isDash = true;
         data.changeState(ComboAttackState.none);
         data.changeState(ComboAttackState.attackPre);
+        data.setAttackName('hammer');
+        data.changeState(ComboAttackState.none);
+        data.changeState(ComboAttackState.attackPre);
         expect(game.player.shownEffects).toEqual([
             ['wavepre', 3],
             ['wavepre', 3 - GameRes.config.dashBeats],
+            ['hammerpre', 1 - GameRes.config.dashBeats],
         ]);
+        expect(log!.records.filter((r) => r.level !== 'log')).toEqual([]);
     });
 
     it.each([

@@ -270,7 +270,9 @@ export class GameUIView extends ElementStageView<HudGameLike> {
             }
             case ComboAttackState.attackPre: {
                 const id = `${name}pre`;
-                const configured = GameRes.getEffectByID(id)?.beats ?? 0;
+                // Only some attacks have a pre-attack effect ("wavepre"); the others take one beat, unreported.
+                const effects = GameRes.gameConfig?.effects;
+                const configured = effects && Object.hasOwn(effects, id) ? (effects[id]?.beats ?? 0) : 0;
                 let beats = configured > 0 ? configured : 1;
                 if (game.player?.characterModel.currentAttackData?.isDash) beats -= GameRes.config.dashBeats;
                 game.player?.effects?.showEffect(id, beats);
