@@ -1,7 +1,6 @@
-import { logger } from '../engine';
-import { Element } from '../framework';
-import { installGameApp } from '../game';
-import { Game } from '../game/play/Game';
+import { logger, type View } from '../engine';
+import { type ClassType, Element } from '../framework';
+import { Game, installGameApp } from '../game';
 import { AppGameLink } from './AppGameLink';
 import { AppLifeCycleController } from './controllers/AppLifeCycleController';
 import { AppQueryController } from './controllers/AppQueryController';
@@ -21,6 +20,7 @@ import { GameEndView } from './views/GameEndView';
 import { LevelUpView } from './views/LevelUpView';
 import { LevelView } from './views/LevelView';
 import { MicSkillView } from './views/MicSkillView';
+import type { SceneView } from './views/SceneView';
 import { SettingsView } from './views/SettingsView';
 
 /**
@@ -95,6 +95,16 @@ export class App extends Element {
         }
         this._game = new Game(this);
         return this._game;
+    }
+
+    /**
+     * Shows the view of that class and tells whether it shows anything: a screen whose scene the scene table lacks
+     * is reported by the view and shows nothing, and the caller goes on without it.
+     */
+    showViewChecked(type: ClassType<SceneView<View>>): boolean {
+        this.showView(type);
+        const view = this.getView(type);
+        return view !== null && view.ui !== null;
     }
 
     /** Destroys the current game, if any, and forgets it. */

@@ -1,3 +1,4 @@
+import { logger } from '../engine';
 import type { Observable } from '../framework';
 import type { BattlePlayerProfile, GameApp, GameMusicLike, GameQuitTarget, GameSettings } from '../game';
 import { WXTOAST } from '../platform';
@@ -43,7 +44,10 @@ export class AppGameLink implements GameApp {
     }
 
     showResultView(): void {
-        this._app.showView(GameEndView);
+        if (this._app.showViewChecked(GameEndView)) return;
+        // Without its buttons the player could never leave the play.
+        logger.error('[App] the result screen cannot show; back to home');
+        this.quitGame('home');
     }
 
     quitGame(next: GameQuitTarget): void {

@@ -18,9 +18,7 @@ export class AppHomeState extends State<App> {
             this.context.changeState(AppGameState);
             return;
         }
-        this.context.showView(AppHomeView);
-        const view = this.context.getView(AppHomeView);
-        if (view && view.root.numChildren === 0) {
+        if (!this.context.showViewChecked(AppHomeView)) {
             // Without its scene the home screen has no start button: the stage would stay empty.
             logger.error('[App] the home screen cannot show; a game starts instead');
             this.context.changeState(AppGameState);
