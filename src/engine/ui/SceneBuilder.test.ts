@@ -280,6 +280,26 @@ describe('deep, cyclic and wide trees', () => {
         expect((view as unknown as { after?: Box }).after?.parent).toBe(view);
     });
 
+    it('reports a widget whose own code throws as it is added, and builds the rest', () => {
+        class Brittle extends Box {
+            protected override _onAdded(): void {
+                throw new Error('brittle');
+            }
+        }
+        sceneBuilder.register('Brittle', Brittle);
+        const { view, errors } = buildBig({
+            type: 'View',
+            child: [
+                { type: 'Box', props: { runtime: 'Brittle' }, child: [{ type: 'Label' }] },
+                { type: 'Label', props: { var: 'after' } },
+            ],
+        });
+        expect(errors).toEqual([
+            expect.stringMatching(/^\[ui\] scene "Big", node 0: building the node failed.*brittle/),
+        ]);
+        expect((view as unknown as { after?: Node }).after?.parent).toBe(view);
+    });
+
     it('builds a chain right up to the depth limit', () => {
         const { view, errors } = buildBig({ type: 'View', child: [chain(MAX_SCENE_DEPTH)] });
         expect(errors).toEqual([]);

@@ -215,7 +215,17 @@ export class SceneBuilder {
                 report(`scene "${scene}", node ${at}: the record contains itself (a cycle); skipped`);
                 continue;
             }
-            const node = this._node(view, frame.parent, record, scene, at);
+            let node: Node | null = null;
+            try {
+                node = this._node(view, frame.parent, record, scene, at);
+            } catch (e) {
+                // A widget's own code failed while it was added or laid out: the rest of the scene is still built.
+                logger.error(
+                    `[ui] scene "${scene}", node ${at}: building the node failed; its children are skipped:`,
+                    e,
+                );
+                continue;
+            }
             if (node) enter(node, record, at);
         }
     }
