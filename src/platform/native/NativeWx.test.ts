@@ -93,6 +93,7 @@ describe('start-up', () => {
         wx.setClipboardData(copy);
         wx.vibrateShort();
         wx.vibrateShort();
+        expect(wx.connectSocket({ url: 'ws://s' })).toBeNull();
         log.stop();
         expect([info.success.mock.calls.length, info.fail.mock.calls[0]]).toEqual([
             0,
@@ -112,6 +113,7 @@ describe('start-up', () => {
             '[wx] no native bridge (OS "Runtime-web"): "wxLogin" is not sent',
             '[wx] no native bridge (OS "Runtime-web"): "setClipboardData" is not sent',
             '[wx] no native bridge (OS "Runtime-web"): "vibrateShort" is not sent',
+            '[wx] no native bridge (OS "Runtime-web"): "create" is not sent',
         ]);
     });
 });

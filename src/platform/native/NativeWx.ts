@@ -496,7 +496,11 @@ export class NativeWx extends WxEvents implements WxApi {
     /** A web socket for a non-empty "url" ("binary" for binary messages); null otherwise. */
     connectSocket(options?: WxCallOptions): SocketTask | null {
         const url = options?.url;
-        if (typeof url !== 'string' || url === '' || !this.nativeWebSocket) return null;
+        if (typeof url !== 'string' || url === '') return null;
+        if (!this.nativeWebSocket) {
+            this._reportNoBridge('create');
+            return null;
+        }
         return new SocketTask(this.nativeWebSocket, url, !!options?.binary, this.osType === OSType.OSIOS);
     }
 
