@@ -398,3 +398,49 @@ describe('GameUIView: health, warnings and the pause question', () => {
         hud.update();
     });
 });
+
+describe('GameUIView: layout on a portrait phone', () => {
+    it.each([1920, 2340])('on a 1080 × %i stage no part of the HUD covers the fighters’ lane', (height) => {
+        log = captureLog();
+        ({ harness: h, game } = startHudGame({ height }));
+        game.model.bgID = 'city';
+        game.conductor.startPlay();
+        game.showView(GameUIView);
+        hud = game.hud;
+        const view = ui();
+        // The hero's feet are 170 below the centre; bodies reach about 250 above them, shadows a little below.
+        const lane = { top: height / 2 + 170 - 300, bottom: height / 2 + 170 + 40 };
+        const parts = {
+            pauseButton: view.pauseButton,
+            target: view.target,
+            enemyCount: view.enemyCount,
+            comboBeatsHud: view.comboBeatsHud,
+            comboHud: view.comboHud,
+            comboAttack: view.comboAttack,
+            combohint: view.combohint,
+            perfectEffect: view.perfectEffect,
+            perfect: view.perfect,
+            good: view.good,
+            leftEnemyWarning: view.leftEnemyWarning,
+            rightEnemyWarning: view.rightEnemyWarning,
+        };
+        const crossing: string[] = [];
+        for (const [name, node] of Object.entries(parts)) {
+            const r = node.getBounds();
+            if (r.y < lane.bottom && r.y + r.height > lane.top) crossing.push(`${name} ${r.y}..${r.y + r.height}`);
+            expect(r.x, name).toBeGreaterThanOrEqual(-1);
+            expect(r.x + r.width, name).toBeLessThanOrEqual(1081);
+            expect(r.y, name).toBeGreaterThanOrEqual(0);
+        }
+        expect(crossing).toEqual([]);
+        // The note rail (its panel; notes outside it are faded out) lies between the fighters and the on-screen
+        // buttons, whose touch areas start 402 above the bottom.
+        const panel = view.notesPanel;
+        expect(panel.y).toBeGreaterThan(lane.bottom);
+        expect(panel.y + panel.height).toBeLessThan(height - 402);
+        // The counters and combo displays stay in the top band.
+        for (const node of [view.pauseButton, view.enemyCount, view.comboBeatsHud, view.comboHud]) {
+            expect(node.getBounds().y + node.getBounds().height).toBeLessThan(450);
+        }
+    });
+});

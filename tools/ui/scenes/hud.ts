@@ -71,11 +71,20 @@ export const GameView: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
         image('ui/circle_red_glow.png', { var: 'outerGlow', centerX: 0, centerY: 0, ...CENTRED, ...HIDDEN }),
     ]),
     image('ui/combohint_bigslap_name.png', { var: 'combohint', centerX: 0, centerY: -402, ...CENTRED, ...HIDDEN }),
-    image('ui/effect_perfect.png', { var: 'perfectEffect', centerX: 0, centerY: -300, ...CENTRED, ...HIDDEN }),
+    image('ui/effect_perfect.png', {
+        var: 'perfectEffect',
+        centerX: 0,
+        centerY: -360,
+        width: 440,
+        height: 440,
+        ...CENTRED,
+        ...HIDDEN,
+    }),
     image('ui/perfect.png', { var: 'perfect', centerX: 0, centerY: -470, ...CENTRED, ...HIDDEN }),
     image('ui/good.png', { var: 'good', centerX: 0, centerY: -470, ...CENTRED, ...HIDDEN }),
-    image('ui/enemywarning.png', { var: 'leftEnemyWarning', left: 16, centerY: 40, ...HIDDEN }),
-    image('ui/enemywarning.png', { var: 'rightEnemyWarning', right: 16, centerY: 40, ...HIDDEN }),
+    // At the screen edges just above the fighters' heads, on the side the enemy will come from.
+    image('ui/enemywarning.png', { var: 'leftEnemyWarning', left: 16, centerY: -250, ...HIDDEN }),
+    image('ui/enemywarning.png', { var: 'rightEnemyWarning', right: 16, centerY: -250, ...HIDDEN }),
 ]);
 
 /** The four combo pips: child 0 the dark plate, children 1 to 4 the pips, the frame above them. */
