@@ -18,7 +18,13 @@ function show(v: unknown): string {
 
 /** An enemy identifier that both the configuration and the level-object factory know. */
 function isKnownEnemy(id: string): boolean {
-    return GameRes.getEnemyByID(id) !== undefined && LevelObjectFactory.creators.has(id);
+    const enemies = GameRes.gameConfig?.enemies;
+    return (
+        typeof enemies === 'object' &&
+        enemies !== null &&
+        Object.hasOwn(enemies, id) &&
+        LevelObjectFactory.creators.has(id)
+    );
 }
 
 /**
