@@ -76,6 +76,23 @@ describe('GroundsView', () => {
         expect(tiles[1]!.x).toBeGreaterThan(1470 - 2.34);
     });
 
+    it('a long run in either direction keeps two or three tiles, all from the pool', () => {
+        const grounds = showGrounds('hellkitchen');
+        const pool = (grounds as unknown as { _pool: { spawnedInstanceCount: number; pool: unknown[] } })._pool;
+        for (const delta of [-0.78, 0.78]) {
+            for (let i = 0; i < 20000; i++) {
+                game.player.playerModel.onMove.notify(delta);
+                grounds.update(true);
+                expect(grounds.grounds.length).toBeLessThanOrEqual(3);
+            }
+        }
+        expect(pool.spawnedInstanceCount).toBe(grounds.grounds.length);
+        expect(pool.spawnedInstanceCount + pool.pool.length).toBe(5);
+        const tiles = grounds.grounds;
+        for (let i = 1; i < tiles.length; i++)
+            expect(tiles[i]!.x - tiles[i - 1]!.x).toBeCloseTo(grounds.groundWidth, 6);
+    });
+
     it('does not move or recycle tiles on a step while the hero is blocked', () => {
         const grounds = showGrounds('city');
         const before = grounds.grounds.map((t) => t.x);

@@ -142,6 +142,18 @@ describe('GameUIView: note rails and centre mark', () => {
         expect(ui().light.alpha).toBe(1);
     });
 
+    it('recycles the same notes for a whole play: none is made after the HUD is built', () => {
+        showHud();
+        const made = new Set([...hud.notesLeft, ...hud.notesRight]);
+        for (let step = 0; step < 35 * 200; step++) {
+            const p = step / 35.5;
+            stepAt(Math.floor(p), p % 1);
+        }
+        expect(hud.notesLeft.at(-1)!.beats).toBeGreaterThan(200);
+        expect(new Set([...hud.notesLeft, ...hud.notesRight])).toEqual(made);
+        expect(ui().notesPanel.numChildren).toBe(2 + made.size);
+    });
+
     it('a note placed with zero or fewer beats in advance counts as arrived', () => {
         showHud();
         stepAt(0, 0.03);
