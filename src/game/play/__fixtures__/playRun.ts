@@ -31,6 +31,9 @@ export interface PlayRunOptions {
     fromQuit?: boolean;
     /** Stops before the game is made (the caller makes it). */
     noGame?: boolean;
+    /** The stage size (1080 × 1920). */
+    width?: number;
+    height?: number;
 }
 
 /** Steps 13-ms frames until `done()` holds; throws after `limit` frames. */
@@ -60,7 +63,7 @@ export async function stepUntilSettled(harness: HeadlessHarness, done: () => boo
  */
 export function startPlayRun(options: PlayRunOptions = {}): PlayRun {
     const log = captureLog();
-    const harness = createHeadless({ seed: options.seed ?? 1 });
+    const harness = createHeadless({ seed: options.seed ?? 1, width: options.width, height: options.height });
     init();
     random.reseed(options.seed ?? 1);
     Physics.reset();
