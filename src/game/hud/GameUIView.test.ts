@@ -454,5 +454,11 @@ describe('GameUIView: layout on a portrait phone', () => {
         for (const node of [view.pauseButton, view.enemyCount, view.comboBeatsHud, view.comboHud]) {
             expect(node.getBounds().y + node.getBounds().height).toBeLessThan(450);
         }
+        // Every digit of the total combo, the fifth too, stays on its plate.
+        const plate = view.comboBeatsHud.width;
+        for (let i = 0; i < view.comboCount.numChildren; i++) {
+            const digit = view.comboCount.getChildAt(i)!.getBounds();
+            expect([digit.x >= 0, digit.x + digit.width <= plate], `digit ${i}`).toEqual([true, true]);
+        }
     });
 });

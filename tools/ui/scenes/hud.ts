@@ -57,7 +57,8 @@ export const GameView: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
             digits(
                 5,
                 (i) => ['number/1.png', 'number/2.png'][i] ?? 'number/0.png',
-                (i) => ({ x: i * 60 + 49, y: 63, ...CENTRED }),
+                // Five digits of 76 fit the 300-wide plate at four fifths of their size.
+                (i) => ({ x: i * 58 + 32, y: 63, scaleX: 0.8, scaleY: 0.8, ...CENTRED }),
             ),
         ),
         image('ui/label_beats.png', { var: 'comboBeatsLabel', x: 220, y: 118, ...CENTRED }),
