@@ -115,7 +115,10 @@ export class ComboAttackData {
         if (this.active) this._end();
     }
 
-    /** The timed transitions: at most one per call. */
+    /**
+     * The timed transitions: at most one per call. Each waits for its beat or a later one, so a long frame that
+     * skips a beat delays the combo attack instead of stalling it.
+     */
     update(beats: number, songPositionInBeats: number): void {
         if (!this.active) return;
         const phase = songPositionInBeats % 1;
@@ -123,24 +126,24 @@ export class ComboAttackData {
         const missed = this.attackHitBeatType === BeatHitType.miss;
         switch (this.state) {
             case ComboAttackState.attackPre:
-                if (beats === s + 2) this.changeState(ComboAttackState.attackStart);
+                if (beats >= s + 2) this.changeState(ComboAttackState.attackStart);
                 break;
             case ComboAttackState.attackStart:
                 if (phase >= this._attackBeats) this.changeState(ComboAttackState.attack);
                 break;
             case ComboAttackState.attack:
-                if (beats === s + 3) this.changeState(ComboAttackState.cd1);
+                if (beats >= s + 3) this.changeState(ComboAttackState.cd1);
                 break;
             case ComboAttackState.cd1:
                 if (!missed && phase >= CD_ATTACK_PHASE) this.changeState(ComboAttackState.cdAttack1);
-                else if (missed && beats === s + 4) this.changeState(ComboAttackState.cd2);
+                else if (missed && beats >= s + 4) this.changeState(ComboAttackState.cd2);
                 break;
             case ComboAttackState.cd2:
                 if (!missed && phase >= CD_ATTACK_PHASE) this.changeState(ComboAttackState.cdAttack2);
                 else if (missed && beats > s + 4) this._end();
                 break;
             case ComboAttackState.cdAttack1:
-                if (beats === s + 4) this.changeState(ComboAttackState.cd2);
+                if (beats >= s + 4) this.changeState(ComboAttackState.cd2);
                 break;
             case ComboAttackState.cdAttack2:
                 if (beats > s + 4) this._end();

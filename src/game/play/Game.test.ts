@@ -165,10 +165,30 @@ describe('Game states', () => {
         expect(layer.numChildren).toBe(0);
         expect(Physics.getAllColliders().size).toBe(0);
         expect(game.inputControl.getIsEnabled()).toBe(false);
+        const song = game.conductor.songPosition;
         const frame = timer.fixedFrame;
         harness.run(5, 13);
+        // The clock still steps, but nothing of the game runs in it any more.
         expect(timer.fixedFrame).toBeGreaterThan(frame);
+        expect(game.conductor.songPosition).toBe(song);
         expect(game.stateMachine.currentState).toBeNull();
+        expect(game.touchTracker).toBeNull();
+    });
+});
+
+describe('players', () => {
+    it('one local human player: index 0, found by index and id; a second is refused with an error', () => {
+        run = startPlayRun({ level: 'level1' });
+        const players = run.game.playersController;
+        const hero = run.game.player!;
+        expect(hero.id).toBe('humanplayer');
+        expect(hero.index).toBe(0);
+        expect(players.getPlayerByIndex(0)).toBe(hero);
+        expect(players.getPlayerByID(hero.userID)).toBe(hero);
+        expect(players.getLocalPlayers()).toEqual([hero]);
+        expect(players.createLocalHumanPlayer()).toBeUndefined();
+        expect(run.log.texts('error')).toContain('local human player already exists');
+        expect(run.game.players).toHaveLength(1);
     });
 });
 

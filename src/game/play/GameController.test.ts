@@ -252,6 +252,46 @@ describe('combo attacks', () => {
     });
 });
 
+describe('a long frame', () => {
+    it('that skips the beat a combo attack should start on cancels it, and the play goes on', () => {
+        run = startWavesRun([[['ginger', 1]]]);
+        const r = run;
+        const combo = r.game.model.comboAttackData;
+        const slot = r.game.model.getEnemy(LevelDir.right);
+        stepUntil(r.harness, () => slot.isAttacking);
+        const start = r.game.conductor.beatsPass + 1;
+        for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+        expect(combo.state).toBe(ComboAttackState.ready);
+        const startBeat = combo.startBeats + 1;
+        // A frame of a second runs no step; the beat clock still moves on with the time it lost.
+        r.harness.step(1000);
+        r.harness.run(3, 13);
+        expect(r.game.conductor.beatsPass).toBeGreaterThan(startBeat);
+        expect(combo.active).toBe(false);
+        expect(r.game.player!.model.invisible).toBe(false);
+        // Presses strike again.
+        pressAt(r, Keyboard.RIGHT, r.game.conductor.beatsPass + 1);
+        expect(moveState(r)).toBe(CharacterMoveState.attackstart);
+    });
+});
+
+describe('a long frame in a running combo attack', () => {
+    it('delays its steps but the combo attack still comes to its end', () => {
+        run = startWavesRun([[['ginger', 1]]]);
+        const r = run;
+        const combo = r.game.model.comboAttackData;
+        const slot = r.game.model.getEnemy(LevelDir.right);
+        stepUntil(r.harness, () => slot.isAttacking);
+        const start = r.game.conductor.beatsPass + 1;
+        for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+        stepUntil(r.harness, () => combo.state === ComboAttackState.attackPre);
+        // Past the beat on which the strike should begin.
+        r.harness.step(1000);
+        stepUntil(r.harness, () => !combo.active, 400);
+        expect(r.game.player!.model.invisible).toBe(false);
+    });
+});
+
 describe('a dead hero', () => {
     it('strikes nothing at the end of its dash, and the game still ends', () => {
         run = startWavesRun([[['ginger', 1, 30]]]);
