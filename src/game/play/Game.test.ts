@@ -16,14 +16,6 @@ afterEach(() => {
     run = null;
 });
 
-/**
- * Errors that come from outside the play's own code and are reported to its owners: the HUD asks the
- * configuration for a wind-up effect that only "wave" has.
- */
-function playErrors(errors: string[]): string[] {
-    return errors.filter((e) => !/effects has no entry "(hammer|bigslap|mc)pre"/.test(e));
-}
-
 describe('a whole play of level1', () => {
     it('a bot pressing at every beat towards the nearer enemy kills all 38 and reaches the end state', () => {
         run = startPlayRun({ level: 'level1' });
@@ -37,7 +29,7 @@ describe('a whole play of level1', () => {
         expect(run.game.levelController.allEnemyDead).toBe(true);
         expect(run.app.calls).toContain('showResultView');
         expect(offCentre).toEqual([]);
-        expect(playErrors(result.errors)).toEqual([]);
+        expect(result.errors).toEqual([]);
     });
 
     it('a bot that never presses loses to the enemies', () => {
@@ -47,7 +39,7 @@ describe('a whole play of level1', () => {
         expect(result.health).toBe(0);
         expect(result.kills).toBeLessThan(result.total);
         expect(run.game.player?.characterModel.inDeadState).toBe(true);
-        expect(playErrors(result.errors)).toEqual([]);
+        expect(result.errors).toEqual([]);
     });
 
     it('the same seed plays the same game twice', () => {
