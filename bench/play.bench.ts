@@ -5,8 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { timer } from '../src/framework';
 import { endPlayRun, playToEnd, startPlayRun } from '../src/game/play/__fixtures__/playRun';
 
-const PLAYS = 6;
-const WARM_UP = 2;
+const PLAYS = Number(process.env.PLAYS ?? 12);
+const WARM_UP = 4;
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) console.warn('run with --expose-gc for heap figures');
