@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Keyboard } from '../../engine';
+import { SystemCap } from '../../platform';
 import { BeatHitType } from '../beat/BeatHitType';
 import { LevelDir } from '../beat/LevelDir';
 import { CharacterMoveState } from '../character/CharacterMoveState';
@@ -13,6 +14,7 @@ let run: PlayRun | null = null;
 afterEach(() => {
     if (run) endPlayRun(run);
     run = null;
+    vi.restoreAllMocks();
 });
 
 /** A play whose only enemy comes after half a minute, so presses meet empty lanes. */
@@ -97,6 +99,27 @@ describe('on-screen buttons', () => {
         expect(grades).toHaveLength(1);
         expect(r.game.model.currentDir).toBe(LevelDir.left);
         r.harness.touchUp(2, b.x, b.y);
+    });
+
+    it("in the native shell the buttons read the host's touches", () => {
+        vi.spyOn(SystemCap, 'isNativeEnv', 'get').mockReturnValue(true);
+        run = quietPlay();
+        const r = run;
+        stepTo(r, 2, 0.95);
+        const p = centre(r, 'right');
+        // The stage fills the client area one to one here.
+        r.harness.wx.fireTouch('start', [{ identifier: 4, clientX: p.x, clientY: p.y }]);
+        r.harness.step(13);
+        expect(r.game.inputControl.virtualControls.rightDown).toBe(true);
+        expect(r.game.model.heatBeats).toBe(3);
+        r.harness.wx.fireTouch('end', [{ identifier: 4, clientX: p.x, clientY: p.y }]);
+        r.harness.step(13);
+        expect(r.game.inputControl.virtualControls.rightDown).toBe(false);
+        // A mouse press on the stage is not a touch there.
+        r.harness.mouseDown(p.x, p.y);
+        r.harness.step(13);
+        expect(r.game.inputControl.virtualControls.rightDown).toBe(false);
+        r.harness.mouseUp(p.x, p.y);
     });
 
     it('a touch on a button is not read while the hero is out of control', () => {
