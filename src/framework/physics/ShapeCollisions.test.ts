@@ -252,3 +252,122 @@ describe('point routines', () => {
         expect(ShapeCollisions.pointToCircle(v(2.5, 0), circleAt(0, 0, 1), result)).toBe(false);
     });
 });
+
+// The character controller casts up and down: every contact routine must be as right along y as along x.
+describe('contacts stacked vertically', () => {
+    it.each([
+        ['first above', 0, 1.5, [0, -1], [0, 0.5]],
+        ['first below', 1.5, 0, [0, 1], [0, -0.5]],
+    ])('circleToCircle with the %s', (_, y1, y2, n, mtv) => {
+        const result = new CollisionResult();
+        expect(ShapeCollisions.circleToCircle(circleAt(0, y1, 1), circleAt(0, y2, 1), result)).toBe(true);
+        expectVector(result.normal, n[0]!, n[1]!);
+        expectVector(result.minimumTranslationVector, mtv[0]!, mtv[1]!);
+        // The contact lies on the second circle's rim, towards the first.
+        expectVector(result.point, 0, y2 + n[1]!);
+    });
+
+    it.each([
+        ['first above', [0, 0], [0, 1.5], [0, -1], [0, 0.5]],
+        ['first below', [0, 1.5], [0, 0], [0, 1], [0, -0.5]],
+        ['first above, offset sideways', [0.5, 0], [0, 1.5], [0, -1], [0, 0.5]],
+    ])('boxToBox and polygonToPolygon agree with the %s', (_, a, b, n, mtv) => {
+        const boxes = new CollisionResult();
+        expect(ShapeCollisions.boxToBox(boxAt(a[0]!, a[1]!, 2, 2), boxAt(b[0]!, b[1]!, 2, 2), boxes)).toBe(true);
+        expectVector(boxes.normal, n[0]!, n[1]!);
+        expectVector(boxes.minimumTranslationVector, mtv[0]!, mtv[1]!);
+        const polygons = new CollisionResult();
+        expect(
+            ShapeCollisions.polygonToPolygon(squarePolygon(a[0]!, a[1]!), squarePolygon(b[0]!, b[1]!), polygons),
+        ).toBe(true);
+        expectVector(polygons.normal, n[0]!, n[1]!);
+        expectVector(polygons.minimumTranslationVector, mtv[0]!, mtv[1]!);
+    });
+
+    it.each([
+        ['above, outside', 0, -3, 2.5, [0, -1], [0, 0.5], [0, -1]],
+        ['below, outside', 0, 3, 2.5, [0, 1], [0, -0.5], [0, 1]],
+        ['inside, near the bottom', 0, 0.5, 1, [0, 1], [0, -1.5], [0, 1]],
+        ['below and to the side', 0.5, 2, 1.5, [0, 1], [0, -0.5], [0.5, 1]],
+    ])('circleToPolygon with the circle %s', (_, cx, cy, r, n, mtv, point) => {
+        const result = new CollisionResult();
+        expect(ShapeCollisions.circleToPolygon(circleAt(cx, cy, r), squarePolygon(0, 0), result)).toBe(true);
+        expectVector(result.normal, n[0]!, n[1]!);
+        expectVector(result.minimumTranslationVector, mtv[0]!, mtv[1]!);
+        expectVector(result.point, point[0]!, point[1]!);
+    });
+
+    it.each([
+        ['above', 5, -1, [0, -1], [0, 2]],
+        ['below', 5, 11, [0, 1], [0, -2]],
+        ['inside near the top', 5, 1, [0, -1], [0, 4]],
+    ])('circleToBox with the circle %s pushes it out along y', (_, cx, cy, n, mtv) => {
+        const result = new CollisionResult();
+        expect(ShapeCollisions.circleToBox(circleAt(cx, cy, 3), boxAt(5, 5, 10, 10), result)).toBe(true);
+        expectVector(result.normal, n[0]!, n[1]!);
+        expectVector(result.minimumTranslationVector, mtv[0]!, mtv[1]!);
+    });
+
+    it('polygonToPolygon also finds the gap that only the second polygon’s edges show', () => {
+        // The bounds of a square and a diamond off its corner overlap, but the diamond's diagonal edge separates them.
+        const diamond = (x: number, y: number) => place(new Polygon([v(0, -1), v(1, 0), v(0, 1), v(-1, 0)]), x, y);
+        const result = new CollisionResult();
+        expect(ShapeCollisions.polygonToPolygon(squarePolygon(0, 0), diamond(1.8, 1.8), result)).toBe(false);
+        expect(ShapeCollisions.polygonToPolygon(diamond(1.8, 1.8), squarePolygon(0, 0), result)).toBe(false);
+        // Closer in, the diamond's edge is the axis of least overlap.
+        expect(ShapeCollisions.polygonToPolygon(squarePolygon(0, 0), diamond(1.2, 1.2), result)).toBe(true);
+        expectVector(result.normal, -Math.SQRT1_2, -Math.SQRT1_2);
+        const depth = Math.SQRT2 - (2.4 - 1) / Math.SQRT2;
+        expectVector(result.minimumTranslationVector, depth * Math.SQRT1_2, depth * Math.SQRT1_2);
+    });
+
+    it('boxToBoxCast moving down stops on the top of the box below', () => {
+        const hit = new RaycastHit();
+        expect(ShapeCollisions.boxToBoxCast(boxAt(1, 1, 2, 2), boxAt(1, 6, 2, 2), v(0, 10), hit)).toBe(true);
+        expect(hit.fraction).toBeCloseTo(0.3);
+        expect(hit.distance).toBeCloseTo(3);
+        expectVector(hit.normal, 0, -1);
+        expectVector(hit.centroid, 1, 4);
+    });
+});
+
+describe('segment ends', () => {
+    it.each([
+        ['ending on the left edge', [-5, 0], [-1, 0], true, [-1, 0], 1],
+        ['ending just short of it', [-5, 0], [-1.01, 0], false, null, 0],
+        ['starting on the top edge, going up', [0, -1], [0, -5], true, [0, -1], 0],
+        ['diagonal through the corner', [-3, -3], [3, 3], true, [-1, -1], 1 / 3],
+        ['entering from below', [0.5, 5], [0.5, 0], true, [0.5, 1], 0.8],
+    ])('lineToPoly with a segment %s', (_, a, b, hits, point, fraction) => {
+        const hit = new RaycastHit();
+        expect(ShapeCollisions.lineToPoly(v(a[0]!, a[1]!), v(b[0]!, b[1]!), boxAt(0, 0, 2, 2), hit)).toBe(hits);
+        if (!hits) return;
+        expectVector(hit.point, point![0]!, point![1]!);
+        expect(hit.fraction).toBeCloseTo(fraction as number, 9);
+        expect(hit.distance).toBeCloseTo(Vector.distance(v(a[0]!, a[1]!), hit.point), 9);
+    });
+
+    it('lineToPoly from below gives the bottom edge’s outward normal', () => {
+        const hit = new RaycastHit();
+        expect(ShapeCollisions.lineToPoly(v(0.5, 5), v(0.5, 0), boxAt(0, 0, 2, 2), hit)).toBe(true);
+        expectVector(hit.normal, 0, 1);
+        expect(ShapeCollisions.lineToPoly(v(5, 0.5), v(0, 0.5), boxAt(0, 0, 2, 2), hit)).toBe(true);
+        expectVector(hit.normal, 1, 0);
+    });
+
+    it.each([
+        ['crossing in the middle', [0, 0], [4, 4], [0, 4], [4, 0], true, [2, 2]],
+        ['touching with the first segment’s start', [2, 0], [2, 5], [0, 0], [4, 0], true, [2, 0]],
+        ['touching with the first segment’s end', [2, 5], [2, 0], [0, 0], [4, 0], true, [2, 0]],
+        ['touching with the second segment’s end', [0, 0], [4, 0], [2, 3], [2, 0], true, [2, 0]],
+        ['missing past the first segment’s end', [0, 0], [1.9, 0], [2, -1], [2, 1], false, [0, 0]],
+        ['missing past the second segment’s end', [0, 0], [4, 0], [2, 3], [2, 0.1], false, [0, 0]],
+        ['missing before the second segment’s start', [0, 0], [4, 0], [2, -0.1], [2, -3], false, [0, 0]],
+        ['parallel', [0, 0], [4, 0], [0, 1], [4, 1], false, [0, 0]],
+    ])('lineToLine %s', (_, a1, a2, b1, b2, crosses, at) => {
+        const p = v(9, 9);
+        const args = [a1, a2, b1, b2].map((q) => v(q[0]!, q[1]!)) as [Vector, Vector, Vector, Vector];
+        expect(ShapeCollisions.lineToLine(...args, p)).toBe(crosses);
+        expectVector(p, at[0]!, at[1]!);
+    });
+});

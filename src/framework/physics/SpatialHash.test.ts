@@ -211,3 +211,76 @@ describe('overlaps', () => {
         expect(Physics.overlapRectangleAll(new RectangleF(0, 0, 20, 20), results)).toBe(1);
     });
 });
+
+describe('queries along y and in turn', () => {
+    it('overlapCircle asked twice answers each time for its own centre and radius', () => {
+        const left = circle(0, 0, 5);
+        const low = circle(0, 120, 5);
+        const far = circle(300, 300, 5);
+        // Each query reuses one test circle: a stale centre or radius would answer for the previous one.
+        const cases: [[number, number], number, Collider | null][] = [
+            [[0, 110], 6, low],
+            [[0, 10], 6, left],
+            [[0, 60], 40, null],
+            [[0, 55], 51, left],
+            [[290, 300], 4, null],
+            [[290, 300], 6, far],
+            [[0, 130], 6, low],
+        ];
+        for (const [[x, y], r, expected] of cases)
+            expect([x, y, r, Physics.overlapCircle(v(x, y), r)]).toEqual([x, y, r, expected]);
+        const results: Collider[] = new Array(3);
+        expect(Physics.overlapCircleAll(v(0, 60), 56, results)).toBe(2);
+        expect(new Set(results.slice(0, 2))).toEqual(new Set([left, low]));
+    });
+
+    it.each([
+        ['down a column', [10, 0], [10, 240], ['a', 'b', 'c']],
+        ['up a column', [10, 240], [10, 0], ['c', 'b', 'a']],
+    ])('a vertical linecast %s across five cells meets each box in order', (_, from, to, names) => {
+        boxWithBounds(5, 60, 10, 10, 'a');
+        boxWithBounds(5, 110, 10, 10, 'b');
+        boxWithBounds(5, 210, 10, 10, 'c');
+        boxWithBounds(40, 110, 10, 10, 'beside');
+        const hits = castAll(v(from[0]!, from[1]!), v(to[0]!, to[1]!));
+        expect(hits.map((c) => c.gameObject!.name)).toEqual(names);
+        const first = Physics.linecast(v(from[0]!, from[1]!), v(to[0]!, to[1]!));
+        expect(first.normal.y).toBe(from[1]! < to[1]! ? -1 : 1);
+        expect(first.point.y).toBe(from[1]! < to[1]! ? 60 : 220);
+    });
+
+    it.each([
+        ['down and right', [0, 0], [200, 200]],
+        ['up and left', [200, 200], [0, 0]],
+        ['down and left', [200, 0], [0, 200]],
+        ['up and right', [0, 200], [200, 0]],
+    ])('a diagonal linecast %s visits every cell it crosses', (_, from, to) => {
+        // One small box on the line in each of the diagonal's cells, and one just off it.
+        const names: string[] = [];
+        for (let k = 0; k < 4; k++) {
+            const t = (k * 50 + 25) / 200;
+            const x = from[0]! + (to[0]! - from[0]!) * t;
+            const y = from[1]! + (to[1]! - from[1]!) * t;
+            boxWithBounds(x - 2, y - 2, 4, 4, `on${k}`);
+            names.push(`on${k}`);
+        }
+        boxWithBounds(100, 30, 4, 4, 'off');
+        expect(castAll(v(from[0]!, from[1]!), v(to[0]!, to[1]!)).map((c) => c.gameObject!.name)).toEqual(names);
+    });
+
+    it('a shallow linecast steps through the cells between its ends, on both axes', () => {
+        // From cell (0, 0) to (3, 1): the walk must pass (1, 0), (2, 0) or (2, 1), and (3, 1).
+        const names = ['p', 'q', 'r'];
+        const points = [
+            [70, 13],
+            [120, 23],
+            [170, 33],
+        ];
+        points.forEach(([x, y], k) => {
+            boxWithBounds(x! - 1, y! - 1, 2, 2, names[k]);
+        });
+        boxWithBounds(180, 60, 2, 2, 'below the line');
+        expect(castAll(v(0, 0), v(190, 38)).map((c) => c.gameObject!.name)).toEqual(names);
+        expect(castAll(v(190, 38), v(0, 0)).map((c) => c.gameObject!.name)).toEqual([...names].reverse());
+    });
+});

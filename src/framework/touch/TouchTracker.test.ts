@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, Node, pool, stage } from '../../engine';
+import { captureLog, DisplayEvent, Node, pool, stage } from '../../engine';
 import { createHeadless } from '../../engine/headless';
 import { type TouchRig, touchRig } from './__fixtures__/touchRig';
 import { AbstractGestureRecognizer } from './AbstractGestureRecognizer';
@@ -249,6 +249,30 @@ describe('TouchTracker on a display object', () => {
         expect(tracker.touches.map(show)).toEqual(['11:Stationary']);
         harness.touchUp(11, 120, 100);
         expect(tracker.touches).toEqual([]);
+    });
+
+    it('a cancelled last finger leaves the touches and ends the input', () => {
+        const log: string[] = [];
+        tracker.onInputStart.addListener(null, () => log.push('start'));
+        tracker.onInputEnd.addListener(null, () => log.push('end'));
+        harness.touchDown(4, 100, 100);
+        harness.touchDown(5, 200, 100);
+        harness.pointerCancel(4);
+        expect(log).toEqual(['start']);
+        harness.pointerCancel(5);
+        expect(log).toEqual(['start', 'end']);
+        expect(tracker.touches).toEqual([]);
+        // The next finger starts a new input.
+        harness.touchDown(6, 100, 100);
+        expect(log).toEqual(['start', 'end', 'start']);
+    });
+
+    it('takes every one of its listeners off the display object on disable', () => {
+        const types = [DisplayEvent.MOUSE_DOWN, DisplayEvent.MOUSE_MOVE, DisplayEvent.MOUSE_UP, DisplayEvent.MOUSE_OUT];
+        expect(types.map((t) => layer.hasListener(t))).toEqual([true, true, true, true]);
+        tracker.disable();
+        expect(types.map((t) => layer.hasListener(t))).toEqual([false, false, false, false]);
+        tracker.enable();
     });
 
     it('hears nothing after disable', () => {
