@@ -211,6 +211,31 @@ describe('combo attacks', () => {
         expect(blows.filter((b) => b.endsWith('combo attack cd')).every((b) => b.startsWith('50 '))).toBe(true);
     });
 
+    it.each([
+        // Graded before the strike begins: the blow shakes the stage and vibrates.
+        ['perfect', 0, 50, ['50 0.9 true']],
+        // Graded after the strike has begun (phase 0.22 of its beat): no shake.
+        ['good', 0.22, 25, []],
+    ])('graded %s (phase %d) the hit deals 100 and each cool-down hit %d', (_g, phase, cd, shake) => {
+        run = startWavesRun([[['ginger', 1]]]);
+        const r = run;
+        const blows = recordDamage();
+        const shakes = recordShakes(r);
+        const combo = r.game.model.comboAttackData;
+        const slot = r.game.model.getEnemy(LevelDir.right);
+        stepUntil(r.harness, () => slot.isAttacking);
+        const start = r.game.conductor.beatsPass + 1;
+        for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+        const s = combo.startBeats;
+        blows.length = 0;
+        shakes.length = 0;
+        // The press that grades the combo attack comes on the beat of its strike.
+        pressAt(r, Keyboard.RIGHT, s + 2, phase);
+        stepUntil(r.harness, () => !combo.active, 600);
+        expect(blows).toEqual(['100 combo attack', `${cd} combo attack cd`, `${cd} combo attack cd`]);
+        expect(shakes.filter((x) => x.startsWith('50 '))).toEqual(shake);
+    });
+
     it('a combo attack graded miss lands its hit and no cool-down hits', () => {
         run = startWavesRun([[['ginger', 1]]]);
         const r = run;
