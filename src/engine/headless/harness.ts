@@ -10,6 +10,7 @@ import { scaledTimer, timer } from '../time/frames';
 import { Tween } from '../tween/Tween';
 import { sceneBuilder } from '../ui/SceneBuilder';
 import { seededRandom, setRandomSource } from '../utils/random';
+import { _resetErrorReports } from '../utils/reportError';
 import { HeadlessEngine } from './HeadlessEngine';
 import { HeadlessFiles } from './HeadlessFiles';
 import { HeadlessSound } from './HeadlessSound';
@@ -61,6 +62,8 @@ export class HeadlessHarness {
         timer._reset();
         scaledTimer._reset();
         Tween._resetAll();
+        // Each run's first failure of a kind is printed in full, whatever earlier runs reported.
+        _resetErrorReports();
         pool.clear();
         setRandomSource(seededRandom(options.seed ?? 1));
         installHostApi(this.wx);

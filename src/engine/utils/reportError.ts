@@ -66,3 +66,8 @@ export function callbackName(fn: unknown): string {
     const name = typeof fn === 'function' ? fn.name : '';
     return name ? name.replace(/^bound /, '') : 'anonymous';
 }
+
+/** Forgets every failure without printing anything (a fresh run for test harnesses). @internal */
+export function _resetErrorReports(): void {
+    failures.clear();
+}
