@@ -5,8 +5,15 @@ import { startBeatGame } from '../__fixtures__/BeatGame';
 import { LevelDir } from '../beat/LevelDir';
 import { GameRes } from '../config/GameRes';
 import type { Enemy } from '../enemy/Enemy';
-import { endPlayRun, type PlayRun, playToEnd, startPlayRun, stepUntil } from '../play/__fixtures__/playRun';
-import { GamePlayState } from '../play/GamePlayState';
+import {
+    endPlayRun,
+    type PlayRun,
+    playToEnd,
+    startPlayRun,
+    startWavesRun,
+    stepUntil,
+    type TestElement,
+} from '../play/__fixtures__/playRun';
 import { DefaultScene } from './DefaultScene';
 import { FiniteLevel } from './FiniteLevel';
 import { readLevelWaves } from './readLevelData';
@@ -18,23 +25,10 @@ afterEach(() => {
     run = null;
 });
 
-type El = [id: string, dir: number, interval?: number];
+type El = TestElement;
 
-/** A play of a level file made of `waves`, stepped until it plays. */
 function playWaves(waves: El[][], seed = 1): PlayRun {
-    const r = startPlayRun({ level: 'testlevel', noGame: true, seed });
-    const file = {
-        id: 'testlevel',
-        bg: 'city',
-        waves: waves.map((w) => ({
-            difficulty: -1,
-            elements: w.map(([id, dir, interval]) => ({ id, dir, interval: interval ?? 0 })),
-        })),
-    };
-    r.harness.files.put('res/levels/testlevel.json', JSON.stringify(file));
-    r.game.init();
-    stepUntil(r.harness, () => r.game.stateMachine.isInState(GamePlayState));
-    return r;
+    return startWavesRun(waves, { seed });
 }
 
 function lane(r: PlayRun, dir: LevelDir): Enemy[] {

@@ -98,6 +98,26 @@ export function startPlayRun(options: PlayRunOptions = {}): PlayRun {
     return run;
 }
 
+/** An element of a test level: enemy, side, interval in seconds (0). */
+export type TestElement = [id: string, dir: number, interval?: number];
+
+/** A play of a level file "testlevel" made of `waves`, stepped until it plays. */
+export function startWavesRun(waves: TestElement[][], options: PlayRunOptions = {}): PlayRun {
+    const r = startPlayRun({ ...options, level: 'testlevel', noGame: true });
+    const file = {
+        id: 'testlevel',
+        bg: 'city',
+        waves: waves.map((w) => ({
+            difficulty: -1,
+            elements: w.map(([id, dir, interval]) => ({ id, dir, interval: interval ?? 0 })),
+        })),
+    };
+    r.harness.files.put('res/levels/testlevel.json', JSON.stringify(file));
+    r.game.init();
+    stepUntil(r.harness, () => r.game.stateMachine.isInState(GamePlayState));
+    return r;
+}
+
 /** Ends a run: the game destroyed, the stand-in uninstalled, the log released. */
 export function endPlayRun(run: PlayRun): void {
     if (!run.game.isDestroyed) run.game.destroy();
