@@ -250,6 +250,19 @@ describe('GameUIView: combos', () => {
         expect([digit.x, digit.y, digit.scaleX, digit.scaleY]).toEqual([109, 63, 1, 1]);
     });
 
+    it('the beats label shaken on every rise of a long combo comes back to where it stands', () => {
+        showHud();
+        const label = ui().comboBeatsLabel;
+        const rest = [label.x, label.y];
+        // One rise a beat at 60 frames a second: each shake is cut short by the next.
+        for (let i = 0; i < 300; i++) {
+            game.model.addTotalCombo(1);
+            h.run(28);
+        }
+        h.run(120);
+        expect([label.x, label.y]).toEqual(rest);
+    });
+
     it('a press at phase 0.7 of beat 9 starts the ring at 1.5 and brings it to 0.7 exactly at beat 12.0', () => {
         showHud();
         // With the shipped windows a press at phase 0.7 grades a miss, so the activation is made by hand: the press

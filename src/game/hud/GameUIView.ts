@@ -47,6 +47,10 @@ export class GameUIView extends ElementStageView<HudGameLike> {
     private _comboDigits: Image[] = [];
     private _killDigits: Image[] = [];
     private _killCentreX = 0;
+    // Where the beats label stands: a shake leaves it off by its last offsets, so it is put back after each.
+    private _labelX = 0;
+    private _labelY = 0;
+    private readonly _onShakeDone = (): void => this._restLabel();
 
     /** `stage` is the gameui display layer. */
     constructor(stage: Node) {
@@ -96,6 +100,8 @@ export class GameUIView extends ElementStageView<HudGameLike> {
         this._comboDigits = imagesOf(view.comboCount);
         this._killDigits = imagesOf(view.enemyCount);
         this._killCentreX = view.enemyCount.x + view.enemyCount.width / 2;
+        this._labelX = view.comboBeatsLabel.x;
+        this._labelY = view.comboBeatsLabel.y;
         this.clearCombo();
 
         view.target.text = TARGET_TEXT + model.totalEnemyCount;
@@ -208,6 +214,7 @@ export class GameUIView extends ElementStageView<HudGameLike> {
         if (!view) return;
         this.refreshTotalComboCount(count);
         TweenMgr.stopAllTweensWithContext(view.comboCount);
+        this._restLabel();
         const digits = this._comboDigits;
         if (count === 0) {
             for (let i = 0; i < digits.length; i++) digits[i]!.pos(i * 60 + 49, 63).scale(1, 1);
@@ -223,7 +230,14 @@ export class GameUIView extends ElementStageView<HudGameLike> {
             flow.addTween(tweenProps(digit, { scaleX: 1, scaleY: 1, x: i * 60 + 49, y: 63 }, back).setDelay(i * 100));
         }
         flow.start();
-        ShakeTween.create().setContext(view.comboCount).shake(view.comboBeatsLabel, 10, 0.9, 1, 1);
+        ShakeTween.create()
+            .setContext(view.comboCount)
+            .setCompletionHandler(this._onShakeDone)
+            .shake(view.comboBeatsLabel, 10, 0.9, 1, 1);
+    }
+
+    private _restLabel(): void {
+        this._ui?.comboBeatsLabel.pos(this._labelX, this._labelY);
     }
 
     /** Shows kill count `count`: the digits fill the images from the last, then the row is laid out and centred. */
