@@ -18,8 +18,11 @@ async function start(): Promise<void> {
     await document.fonts.load(`56px "${GAME_FONT}"`, '点击任意处进入游戏').catch(() => []);
     // The system is loaded once its host object is in place.
     const app = await import('../app');
+    const { WXTOAST } = await import('../platform');
     // Read-only view of the application for the browser tests.
-    Object.defineProperty(window, '__tinderbop', { value: { app: app.APP, quickDebug: app.QuickDebug } });
+    Object.defineProperty(window, '__tinderbop', {
+        value: { app: app.APP, quickDebug: app.QuickDebug, toast: WXTOAST },
+    });
     app.main();
 }
 

@@ -11,6 +11,7 @@ import {
 } from '../../src/app/__fixtures__/startApp';
 import { APP } from '../../src/app/App';
 import { AppHomeState } from '../../src/app/states/AppHomeState';
+import { AppQuitGameState } from '../../src/app/states/AppQuitGameState';
 import { AppHomeView } from '../../src/app/views/AppHomeView';
 import { GameEndView } from '../../src/app/views/GameEndView';
 import { Point } from '../../src/engine';
@@ -130,5 +131,15 @@ describe('a whole run', () => {
         expect(appStateLog(run).slice(9)).toEqual(['game>quitgame', 'quitgame>home']);
         // Leaving a play drops the loads still running (the enemies' animations): their owners report that.
         expect(run.texts('error').filter((t) => !t.includes('load cancelled'))).toEqual([]);
+    });
+
+    it('quitgame entered without a next state reports it, lifts the cloud and goes home', async () => {
+        pressStart();
+        expect(await runUntil(run.harness, inPlay, 1200)).toBeGreaterThan(0);
+        APP.changeState(AppQuitGameState);
+        expect(await runUntil(run.harness, atHome, 200)).toBeGreaterThan(0);
+        expect(APP.game).toBeNull();
+        expect(run.texts('error').some((t) => t.includes('quitgame entered without a next state'))).toBe(true);
+        expect(appStateLog(run).slice(11)).toEqual(['home>game', 'game>quitgame', 'quitgame>home']);
     });
 });

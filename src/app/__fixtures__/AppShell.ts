@@ -3,6 +3,7 @@ import { createHeadless, type HeadlessHarness } from '../../engine/headless';
 import { Element, ElementStageView, init, State } from '../../framework';
 import { AppStageID, AppStageManager, SoundManager, SystemCap } from '../../platform';
 import { AppLifeCycleController } from '../controllers/AppLifeCycleController';
+import { AuthController } from '../controllers/AuthController';
 import { BgmMgr } from '../controllers/BgmMgr';
 import { PopupController } from '../controllers/PopupController';
 import { UserProfileModel } from '../UserProfileModel';
@@ -50,12 +51,14 @@ export class AppShell extends Element {
     readonly lifeCycleController = new AppLifeCycleController();
     readonly bgmMgr = new BgmMgr();
     readonly popupController = new PopupController();
+    readonly authController = new AuthController();
 
     override onInit(): void {
         this._models.add(this.profileModel);
         this._controllers.add(this.lifeCycleController);
         this._controllers.add(this.bgmMgr);
         this._controllers.add(this.popupController);
+        this._controllers.add(this.authController);
         this._views.add(new PopupA());
         this._views.add(new PopupB());
         this._views.add(new PopupC());
