@@ -16,7 +16,7 @@ const UNPACK_URL = 'unpack.json';
  */
 export class GroundBGAnim {
     static readonly NAME = 'GroundBGAnim';
-    // Backgrounds whose pictures failed to load: reported once, then not asked for again.
+    // Backgrounds whose pictures failed to load, reported once. Later tiles still ask again: a time-out may pass.
     private static readonly _failed = new Set<string>();
 
     readonly bg = new Image();
@@ -77,7 +77,6 @@ export class GroundBGAnim {
         this._loader?.stopAndClearAssets();
         this._loader = null;
         const id = this._id;
-        if (GroundBGAnim._failed.has(id)) return;
         const record = GameRes.getBGByID(id);
         const batch: AssetEntry[] = [];
         // The atlas brings its page picture with it; a separate image entry would be named "<id>.image".

@@ -182,6 +182,19 @@ describe('GroundsView', () => {
         expect(String(reports[0]!.args[0])).toContain('cdn/bgs/city/city3.png');
     });
 
+    it('after a time-out the tiles added later load their pictures again', () => {
+        const grounds = showGrounds('city', (harness) => harness.files.hang('cdn/bgs/city/city3.png'));
+        for (let i = 0; i < 700; i++) h.step(13);
+        expect(grounds.grounds.some((t) => t.loaded)).toBe(false);
+        h.files.clearRules();
+        for (let i = 0; i < 3000; i++) {
+            game.player.playerModel.onMove.notify(-0.78);
+            grounds.update(true);
+        }
+        for (let i = 0; i < 30; i++) h.step(13);
+        expect(grounds.grounds.filter((t) => t.loaded).length).toBeGreaterThan(0);
+    });
+
     it('an unknown background is reported once and the street stays empty', () => {
         const grounds = showGrounds('nosuchbg');
         grounds.update(true);
