@@ -1,10 +1,13 @@
-import { type ColorMatrixFilter, Ease, type Image } from '../../engine';
+import { type ColorMatrixFilter, Ease, type Image, logger } from '../../engine';
 import { Color, TweenFlow, TweenMgr, tween, tweenProps } from '../../framework';
 import { UIUtils, ui } from '../../platform';
 
 /** Counts from this size on are drawn yellow. */
 const BIG_COUNT = 1000;
 const BIG_COLOR = '#ffff00';
+/** The parts the widget needs of its scene, reported once each when the scene table lacks them. */
+const PARTS = ['image', 'number', 'numbers'] as const;
+const reportedParts = new Set<string>();
 
 /** A floating damage number (or a picture) of the scene "EffectNormal". */
 export class EffectNormal extends ui.EffectNormalUI {
@@ -20,31 +23,59 @@ export class EffectNormal extends ui.EffectNormalUI {
         TweenMgr.stopAllTweensWithContext(this);
         if (this.destroyed) return;
         const image = this.image;
-        image.scale(1, 1);
-        image.alpha = 1;
-        image.rotation = 0;
-        image.skin = '';
-        image.centerX = 0;
-        image.centerY = 0;
+        if (image) {
+            image.scale(1, 1);
+            image.alpha = 1;
+            image.rotation = 0;
+            image.skin = '';
+            image.centerX = 0;
+            image.centerY = 0;
+        }
         const number = this.number;
-        number.scale(1, 1);
-        number.alpha = 1;
-        number.rotation = 0;
-        number.centerX = 0;
-        number.centerY = 0;
+        if (number) {
+            number.scale(1, 1);
+            number.alpha = 1;
+            number.rotation = 0;
+            number.centerX = 0;
+            number.centerY = 0;
+        }
+    }
+
+    /**
+     * Whether the scene table gave the widget all its parts. A missing one is reported once (the widget then shows
+     * what it has, and a number without its box shows nothing).
+     */
+    hasParts(): boolean {
+        let complete = true;
+        for (let i = 0; i < PARTS.length; i++) {
+            const part = PARTS[i]!;
+            if (this[part]) continue;
+            complete = false;
+            if (reportedParts.has(part)) continue;
+            reportedParts.add(part);
+            logger.error(
+                `[EffectNormal] the scene "EffectNormal" of the scene table has no "${part}"; numbers show without it`,
+            );
+        }
+        return complete;
     }
 
     /** Shows `count` in digit pictures, yellow from 1000 on; above 10000 in tens of thousands with "m". */
     initNumber(count: number): void {
-        this.number.visible = true;
-        this.image.visible = false;
-        this.number.filters = count >= BIG_COUNT ? EffectNormal._bigFilters() : null;
+        this.hasParts();
+        const number = this.number;
+        if (this.image) this.image.visible = false;
+        if (!number) return;
+        number.visible = true;
+        number.filters = count >= BIG_COUNT ? EffectNormal._bigFilters() : null;
         UIUtils.showImageNumber(this._digitImages(), count);
     }
 
     /** Shows the picture `skin` instead of a number. */
     initImage(skin: string): void {
-        this.number.visible = false;
+        this.hasParts();
+        if (this.number) this.number.visible = false;
+        if (!this.image) return;
         this.image.visible = true;
         this.image.skin = skin;
     }
@@ -55,6 +86,10 @@ export class EffectNormal extends ui.EffectNormalUI {
      */
     playPopup(done: () => void): void {
         const number = this.number;
+        if (!number) {
+            done();
+            return;
+        }
         number.scale(0, 0);
         number.centerY = 200;
         const rise = tween(number, 'centerY', -100, 300).setContext(this);
@@ -66,6 +101,11 @@ export class EffectNormal extends ui.EffectNormalUI {
 
     private static _big: ColorMatrixFilter[] | null = null;
 
+    /** Forgets the parts already reported. @internal For tests. */
+    static _resetReports(): void {
+        reportedParts.clear();
+    }
+
     private static _bigFilters(): ColorMatrixFilter[] {
         EffectNormal._big ??= [Color.hexColorToFilter(BIG_COLOR)];
         return EffectNormal._big;
@@ -75,7 +115,8 @@ export class EffectNormal extends ui.EffectNormalUI {
         if (!this._digits) {
             const box = this.numbers;
             const list: Image[] = [];
-            for (let i = 0; i < box.numChildren; i++) list.push(box.getChildAt(i) as Image);
+            const count = box ? box.numChildren : 0;
+            for (let i = 0; i < count; i++) list.push(box.getChildAt(i) as Image);
             this._digits = list;
         }
         return this._digits;

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timer } from '../../engine';
+import { loader, sceneBuilder, timer } from '../../engine';
 import { TweenMgr } from '../../framework';
 import { Conductor } from '../beat/Conductor';
 import { LevelDir } from '../beat/LevelDir';
 import { GameRes } from '../config/GameRes';
 import { type AnimRun, startAnimRun, stepUntil } from './__fixtures__/animRun';
 import { AttackData } from './AttackData';
+import { EffectNormal } from './EffectNormal';
 import { EFFECT_IDS, PlayerEffects } from './PlayerEffects';
 
 const BEAT_MS = Conductor.secPerBeat * 1000;
@@ -256,4 +257,30 @@ describe('PlayerEffects with bad data', () => {
         const frames = effect.frameAnim!.getFrameAnimByID('kickidle')!.frames.length;
         expect(effect.frameAnim!.anim.interval * frames).toBeCloseTo(BEAT_MS, 6);
     });
+
+    it.each([
+        ['the whole number scene', (t: Record<string, { child?: unknown[] }>) => delete t.EffectNormal],
+        ['its row of digits', (t: Record<string, { child?: unknown[] }>) => dropNode(t.EffectNormal!, 'numbers')],
+    ])('a scene table without %s is reported; blows go on and their numbers show nothing', (_what, spoil) => {
+        const table = JSON.parse(JSON.stringify(loader.getRes(GameRes.uiJsonUrl)));
+        spoil(table);
+        sceneBuilder.install(table);
+        EffectNormal._resetReports();
+        startEffects();
+        expect(() => {
+            effects.showDamageValueEffect(1250, 0, 0);
+            effects.showDamageValueEffect(70, 10, 10);
+            run.harness.run(60, 13);
+        }).not.toThrow();
+        expect(effects.activeNumbers).toEqual([]);
+        expect(effects.normalEffectPool!.pool).toHaveLength(5);
+        expect(logs.some((l) => l.level === 'error' && l.text.includes('EffectNormal'))).toBe(true);
+    });
 });
+
+/** Takes the node named `name` out of a scene record, wherever it hangs. */
+function dropNode(node: { child?: unknown[] }, name: string): void {
+    const children = (node.child ?? []) as { props?: { var?: string; name?: string }; child?: unknown[] }[];
+    node.child = children.filter((c) => c.props?.var !== name && c.props?.name !== name);
+    for (const c of node.child as { child?: unknown[] }[]) dropNode(c, name);
+}
