@@ -37,6 +37,14 @@ describe('PseudoRandom', () => {
         expect(new PseudoRandom(seed).nextInt()).toBe(3499211612);
     });
 
+    it('reseed starts the sequence of a generator made with that seed, mid-way through another', () => {
+        const a = new PseudoRandom(7);
+        for (let i = 0; i < 700; i++) a.nextInt();
+        a.reseed(5489);
+        const b = new PseudoRandom(5489);
+        expect(Array.from({ length: 700 }, () => a.nextInt())).toEqual(Array.from({ length: 700 }, () => b.nextInt()));
+    });
+
     it('next lies in [0, 1) and is nextInt / 2^32', () => {
         const a = new PseudoRandom(42);
         const b = new PseudoRandom(42);
