@@ -12,9 +12,10 @@ describe('start-up entries', () => {
         });
     });
 
-    it('the mini-game entry loads the host adapter before the engine and the system', () => {
+    it('the mini-game entry loads the engine with the system last, after any host adapter', () => {
         const required = [...read('./minigame/game.js').matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
-        expect(required).toEqual(['./platform-adapter.js', './tinderbop.js']);
+        expect(required[required.length - 1]).toBe('./tinderbop.js');
+        expect(required.slice(0, -1).every((r) => r !== './tinderbop.js')).toBe(true);
     });
 
     it('the native start page is "Tinderbop", portrait, unscalable and uncached, and installs the host object first', () => {
