@@ -3,7 +3,7 @@ import { timer as engineTimer, sound } from '../../engine';
 import type { HeadlessHarness } from '../../engine/headless';
 import { Element, timer } from '../../framework';
 import { Conductor } from '../../game';
-import { SoundManager } from '../../platform';
+import { SoundManager, SystemCap } from '../../platform';
 import { type AppShell, startShell } from '../__fixtures__/AppShell';
 import { TestWx } from '../__fixtures__/TestWx';
 import { BgmMgr } from './BgmMgr';
@@ -50,6 +50,17 @@ describe('BgmMgr', () => {
         harness.wx.fireHide();
         harness.wx.fireShow();
         expect(harness.sound.playing(TRACK)).toHaveLength(0);
+    });
+
+    it('on the sub-package hosts plays "cdn/sounds_bgm/bgm.mp3"', async () => {
+        const { harness, bgm } = enabledShell(new TestWx());
+        SystemCap.init();
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(SystemCap.isSubPackage).toBe(true);
+        bgm.playGameBGM();
+        expect(harness.sound.calls.filter((c) => c.op === 'play').map((c) => c.url)).toEqual([
+            'cdn/sounds_bgm/bgm.mp3',
+        ]);
     });
 
     it('disabled, it follows no hide or show', () => {
