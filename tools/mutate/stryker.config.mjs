@@ -26,6 +26,9 @@ export const CORE_FILES = [
 
 const files = process.env.MUTATE_FILES ? process.env.MUTATE_FILES.split(',') : CORE_FILES;
 const workers = Number(process.env.MUTATE_WORKERS) || 6;
+// Mutants in code that runs once at import (constants, tables) need the whole related suite each; MUTATE_STATIC=1
+// tests them too, at about four times the run time.
+const withStatic = process.env.MUTATE_STATIC === '1';
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -34,6 +37,7 @@ export default {
     vitest: { configFile: 'vitest.config.ts', related: true },
     plugins: ['@stryker-mutator/vitest-runner'],
     coverageAnalysis: 'perTest',
+    ignoreStatic: !withStatic,
     mutate: files,
     concurrency: workers,
     reporters: ['html', 'json', 'clear-text', 'progress'],

@@ -84,3 +84,19 @@ describe('SlidingWindow', () => {
         ]);
     });
 });
+
+describe('SlidingWindow emptiness', () => {
+    it.each([
+        { next: 0, inserts: 2, acks: [], entries: 2 },
+        { next: 0, inserts: 2, acks: [0], entries: 1 },
+        { next: 0, inserts: 2, acks: [0, 1], entries: 0 },
+        { next: 65535, inserts: 2, acks: [], entries: 2 },
+        { next: 65535, inserts: 3, acks: [65535], entries: 2 },
+        { next: 65535, inserts: 2, acks: [0], entries: 0 },
+    ])('from $next, $inserts inserts and acks $acks leave $entries pending', ({ next, inserts, acks, entries }) => {
+        const w = windowAt(next);
+        for (let i = 0; i < inserts; i++) w.insert(`n${i}`);
+        for (const a of acks) w.ack(a);
+        expect([w.getIsEmpty(), w.getNumEntries(), w.getArray().length]).toEqual([entries === 0, entries, entries]);
+    });
+});

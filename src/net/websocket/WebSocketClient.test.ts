@@ -299,3 +299,47 @@ describe('WebSocketClient', () => {
         expect(log.texts('log')).toEqual([`[WebSocket] connect [${URL}]`]);
     });
 });
+
+describe('WebSocketClient, what its callers rely on', () => {
+    it('a retry socket that fails after connect() succeeded leaves the client connected', async () => {
+        const { client, seen } = await connected(true);
+        transport.last!.peerClose();
+        h.engine.step(1000);
+        const retrySocket = transport.last!;
+        expect(transport.connections).toHaveLength(2);
+        const done = client.connect();
+        transport.last!.accept();
+        await done;
+        expect(client.isConnected()).toBe(true);
+        retrySocket.fail(new Error('refused')).peerClose();
+        await settle();
+        expect(client.isConnected()).toBe(true);
+        expect(seen.map((e) => e[0])).toEqual(['disconnect', 'schedule', 'retry', 'reconnect']);
+        // The client still hears its own socket.
+        transport.last!.peerClose();
+        expect(client.isConnected()).toBe(false);
+    });
+
+    it('stopConnectionKeeper disarms the time-out', async () => {
+        const { client, seen } = await connected(false);
+        client.stopConnectionKeeper();
+        for (let i = 0; i < 40; i++) h.engine.step(1000);
+        expect(client.isConnected()).toBe(true);
+        expect(seen).toEqual([]);
+    });
+
+    it('an error without a close still disconnects, and schedules a retry', async () => {
+        const { client, seen } = await connected(true);
+        transport.last!.fail(new Error('broken pipe'));
+        expect(client.isConnected()).toBe(false);
+        expect(seen).toEqual([['disconnect'], ['schedule', 0, 1000]]);
+    });
+
+    it('a message after disconnect is not emitted', async () => {
+        const { client, seen } = await connected(false);
+        const conn = transport.last!;
+        client.disconnect();
+        conn.receive('late');
+        expect(seen.filter((e) => e[0] === 'message')).toEqual([]);
+    });
+});
