@@ -81,11 +81,14 @@ export function appStateLog(run: AppRun): string[] {
         .map((m) => `${m![1]}>${m![2]}`);
 }
 
-/** Runs `main` and the start-up up to the continue prompt, then taps it; false when a step never came. */
-export async function startToContinue(run: AppRun): Promise<boolean> {
+/**
+ * Runs `main` (unless it has run) and the start-up up to the continue prompt, then taps it; false when a step never
+ * came.
+ */
+export async function startToContinue(run: AppRun, callMain = true): Promise<boolean> {
     const { main } = await import('../main');
     const { LoadingView } = await import('../views/LoadingView');
-    main();
+    if (callMain) main();
     const view = LoadingView.instance;
     if ((await runUntil(run.harness, () => view.loginGroup !== null || (view.progress ?? 0) >= 100, 1000)) < 0) {
         return false;
