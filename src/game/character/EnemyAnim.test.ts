@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Sprite, timer } from '../../engine';
-import { TweenMgr } from '../../framework';
+import { captureLog, loader, Sprite, timer } from '../../engine';
+import { Scene, TweenMgr } from '../../framework';
 import { Conductor } from '../beat/Conductor';
 import { LevelObject } from '../level/LevelObject';
 import { type AnimRun, startAnimRun, stepUntil } from './__fixtures__/animRun';
 import type { Character } from './Character';
 import { CharacterMoveState as S } from './CharacterMoveState';
 import { EnemyAnim } from './EnemyAnim';
+import { Shadow } from './Shadow';
 
 const BEAT_MS = Conductor.secPerBeat * 1000;
 /** Tweens write the value of the time before the frame's delta: allow two 13-ms frames of lag. */
@@ -194,5 +195,25 @@ describe('EnemyAnim', () => {
         } finally {
             console.error = original;
         }
+    });
+
+    it('shadow pictures missing from the interface atlas are reported once each; the characters go on without', () => {
+        loader.clearRes('res/atlas/ui.atlas');
+        const log = captureLog();
+        const enemies = [loadedEnemy('chili'), loadedEnemy('chili'), loadedEnemy('ginger')];
+        const scene = new Scene();
+        const shadows = [new Shadow(scene, 'duck', 0, 0), new Shadow(scene, 'duck', 0, 0)];
+        log.stop();
+        const errors = log.texts('error');
+        for (const picture of ['ui/shadow_chili.png', 'ui/shadow_ginger.png', 'ui/shadow_duck.png']) {
+            expect(errors.filter((e) => e.includes(`"${picture}"`))).toHaveLength(1);
+        }
+        for (const anim of enemies) {
+            anim.play(S.idle);
+            expect(anim.isPlaying() || anim.frameAnim!.currentName === 'walk').toBe(true);
+        }
+        shadows[0]!.show();
+        shadows[0]!.playOutTween(0.3);
+        expect(() => record(enemies[0]!, 300)).not.toThrow();
     });
 });

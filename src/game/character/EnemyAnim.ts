@@ -20,6 +20,8 @@ const OUT_DELAY_BEATS = 0.2;
 const OUT_X = 1000;
 const OUT_FALL_Y = 600;
 const OUT_ROTATION = 135;
+/** Shadow pictures found missing, reported once each however many enemies of the kind are made. */
+const missingShadows = new Set<string>();
 
 /**
  * An enemy's animation: its frame animation, its own shadow picture beneath it, a hover while a flying enemy walks,
@@ -113,7 +115,8 @@ export class EnemyAnim extends CharacterAnim {
                 shadow.texture = texture;
                 shadow.size(texture.width, texture.height);
                 shadow.pivot(texture.width / 2, texture.height / 2);
-            } else {
+            } else if (!missingShadows.has(picture)) {
+                missingShadows.add(picture);
                 logger.error(`[EnemyAnim] no picture "${picture}" for the shadow of "${this._id}"`);
             }
             shadow.pos(0, config?.bounds.y ?? 0);

@@ -1,7 +1,10 @@
-import { loader, Sprite } from '../../engine';
+import { loader, logger, Sprite } from '../../engine';
 import { type GameObject, type Scene, SpriteComponent, TweenMgr, tweenProps } from '../../framework';
 import { GameRes } from '../config/GameRes';
 import { SortingLayer } from '../config/SortingLayer';
+
+/** Pictures found missing, reported once each. */
+const missingPictures = new Set<string>();
 
 /** The hero's shadow: a game object of its own in the game scene, so hiding the hero leaves it be. */
 export class Shadow {
@@ -17,6 +20,10 @@ export class Shadow {
         const texture = loader.getTexture(picture);
         this.sprite.texture = texture;
         if (texture) this.sprite.pivot(texture.width / 2, texture.height / 2);
+        else if (!missingPictures.has(picture)) {
+            missingPictures.add(picture);
+            logger.error(`[Shadow] no picture "${picture}" for the shadow of "${id}"; it is drawn without one`);
+        }
         this.gameObject = scene.createGameObject(`shadow_${id}`);
         this._spriteComponent = this.gameObject.addComponent(new SpriteComponent(this.sprite));
         this.gameObject.transform.setPosition(x, y + GameRes.config.playerScreenYBias);
