@@ -10,6 +10,8 @@ import { type AnimAsset, loadAnimAssets, unpackAssets } from './loadAnimAssets';
 const LOOSE_FOLDERS = ['effects/'];
 /** Effects whose record is missing from the configuration, reported once each (the pools hold many copies). */
 const reportedMissing = new Set<string>();
+/** Descriptions found missing, reported once each (not by every effect of the pool). */
+const missingDescriptions = new Set<string>();
 
 /** The record of effect `id`, or undefined (reported once per identifier). */
 function effectConfig(id: string): EffectConfig | undefined {
@@ -74,7 +76,10 @@ export class EffectAnim {
             const record = FrameAnimsData.instance.getByID(descriptionID);
             const file = GameRes.effectsUrl(this._id, 'json');
             if (record) this._frameAnim.initAnims(record.anims, file);
-            else logger.error(`[EffectAnim] no description "${descriptionID}" in ${file}`);
+            else if (!missingDescriptions.has(descriptionID)) {
+                missingDescriptions.add(descriptionID);
+                logger.error(`[EffectAnim] no description "${descriptionID}" in ${file}`);
+            }
             this._setUp();
             this._loaded = true;
         });

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, loader, Sprite, timer } from '../../engine';
 import { Scene, TweenMgr } from '../../framework';
 import { Conductor } from '../beat/Conductor';
+import { FrameAnimsData } from '../config/FrameAnimsData';
 import { LevelObject } from '../level/LevelObject';
 import { type AnimRun, startAnimRun, stepUntil } from './__fixtures__/animRun';
 import type { Character } from './Character';
 import { CharacterMoveState as S } from './CharacterMoveState';
+import { EffectAnim } from './EffectAnim';
 import { EnemyAnim } from './EnemyAnim';
 import { Shadow } from './Shadow';
 
@@ -215,5 +217,33 @@ describe('EnemyAnim', () => {
         shadows[0]!.show();
         shadows[0]!.playOutTween(0.3);
         expect(() => record(enemies[0]!, 300)).not.toThrow();
+    });
+
+    it('a description missing from the loaded ones is reported once, not by every enemy or pooled effect', () => {
+        const data = FrameAnimsData.instance;
+        const getByID = data.getByID.bind(data);
+        vi.spyOn(data, 'getByID').mockImplementation((id) =>
+            id === 'chili' || id === 'effect_punch' ? undefined : getByID(id),
+        );
+        const log = captureLog();
+        const enemies = [loadedEnemy('chili'), loadedEnemy('chili')];
+        const effects = [0, 1, 2].map(() => {
+            const effect = new EffectAnim();
+            effect.init('punch');
+            effect.load();
+            return effect;
+        });
+        stepUntil(run.harness, () => effects.every((e) => e.loaded));
+        log.stop();
+        const errors = log.texts('error');
+        expect(errors.filter((e) => e.includes('"chili"') && e.includes('res/levelobjects/chili.json'))).toHaveLength(
+            1,
+        );
+        expect(errors.filter((e) => e.includes('"effect_punch"'))).toHaveLength(1);
+        // Without its records nothing plays, and nothing throws.
+        enemies[0]!.play(S.attackstart);
+        effects[0]!.play(1);
+        expect([enemies[0]!.isPlaying(), effects[0]!.isPlaying()]).toEqual([false, false]);
+        vi.restoreAllMocks();
     });
 });

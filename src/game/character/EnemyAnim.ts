@@ -22,6 +22,8 @@ const OUT_FALL_Y = 600;
 const OUT_ROTATION = 135;
 /** Shadow pictures found missing, reported once each however many enemies of the kind are made. */
 const missingShadows = new Set<string>();
+/** Descriptions found missing, reported once each. */
+const missingDescriptions = new Set<string>();
 
 /**
  * An enemy's animation: its frame animation, its own shadow picture beneath it, a hover while a flying enemy walks,
@@ -91,7 +93,10 @@ export class EnemyAnim extends CharacterAnim {
             const record = FrameAnimsData.instance.getByID(this._id);
             const file = GameRes.objectsUrl(this._id, 'json');
             if (record) this._frameAnim!.initAnims(record.anims, file);
-            else logger.error(`[EnemyAnim] no description "${this._id}" in ${file}`);
+            else if (!missingDescriptions.has(this._id)) {
+                missingDescriptions.add(this._id);
+                logger.error(`[EnemyAnim] no description "${this._id}" in ${file}`);
+            }
             this.initSprite();
             this.play(CharacterMoveState.idle);
             complete?.();
