@@ -151,6 +151,14 @@ browserSuite('the game on the desktop page', () => {
         await touch(1000 * S, 1720 * S);
         expect(await waitFor(async () => (await lastGradedBeat()) > byKey, 3000, 100)).toBe(true);
         await shot('4-play');
+        // Web Audio's play position follows the song position (read between frames, so loosely).
+        const [music, length, song] = (await page.evaluate(
+            `(() => { const a = window.__tinderbop.app; return [a.bgmMgr.getMusicPosition(), a.bgmMgr.getMusicLength(), a.game.conductor.songPosition * 1000]; })()`,
+        )) as number[];
+        expect(length).toBeGreaterThan(10000);
+        expect(song).toBeGreaterThan(1000);
+        const apart = Math.abs(music! - (song! % length!));
+        expect(Math.min(apart, length! - apart)).toBeLessThan(250);
     }, 150000);
 
     it('asks the pause question; confirming leaves for home', async () => {
