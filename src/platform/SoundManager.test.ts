@@ -75,6 +75,17 @@ describe('settings', () => {
         SoundManager.vibrateLong();
         expect(selectors()).toEqual(['vibrateShort', 'vibrateLong']);
     });
+
+    it('a long vibration follows the stored vibration setting, off and on again', () => {
+        const selectors = () => bridge.nativeClass('tavi.Utils').selectors;
+        SoundManager.muteVibrate(true);
+        SoundManager.vibrateLong();
+        expect(selectors()).toEqual([]);
+        SoundManager.muteVibrate(false);
+        SoundManager.vibrateLong();
+        SoundManager.vibrateLong();
+        expect(selectors()).toEqual(['vibrateLong', 'vibrateLong']);
+    });
 });
 
 describe('playing', () => {

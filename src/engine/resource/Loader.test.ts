@@ -157,6 +157,30 @@ describe('Loader batches', () => {
         expect(run.results).toEqual([[false, 'timeout after 100 ms loading "res/notes.txt"']]);
     });
 
+    it('settles a read once when its answer comes after the time-out, and keeps nothing of the late answer', () => {
+        // A source whose reads cannot be called off, as a host's request may not be.
+        const late: (() => void)[] = [];
+        loader.setSource({
+            readText: (_url, done) => {
+                late.push(() => done(null, '{"late": true}'));
+                return { cancel() {} };
+            },
+            readBytes: () => ({ cancel() {} }),
+            readImage: () => ({ cancel() {} }),
+        });
+        loader.timeout = 100;
+        const log = captureLog();
+        const run = start({ url: 'res/slow.json', type: 'json' });
+        settle(8);
+        expect(run.results).toEqual([[false, 'timeout after 100 ms loading "res/slow.json"']]);
+        for (const answer of late) answer();
+        settle(2);
+        log.stop();
+        expect(run.results).toHaveLength(1);
+        expect(run.progress).toEqual([1]);
+        expect(loader.getRes('res/slow.json')).toBeNull();
+    });
+
     it('drops every unfinished batch on cancelAll: no callback ever, and a new load still works', () => {
         let cancelled = 0;
         loader.on(Loader.CANCEL, null, () => cancelled++);

@@ -1,14 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RectCommand } from '../display/Graphics';
 import type { Node } from '../display/Node';
+import { Sprite } from '../display/Sprite';
 import { createHeadless } from '../headless/harness';
 import { captureLog } from '../utils/log';
 import { Box } from './Box';
 import { Button } from './Button';
-import type { CheckBox } from './CheckBox';
+import { CheckBox } from './CheckBox';
+import { HSlider } from './HSlider';
 import { Image } from './Image';
 import { Label } from './Label';
-import { MAX_SCENE_DEPTH, type SceneMap, sceneBuilder } from './SceneBuilder';
+import { List } from './List';
+import { RichText } from './RichText';
+import { MAX_SCENE_DEPTH, type NodeClass, type SceneMap, sceneBuilder } from './SceneBuilder';
+import { Tab } from './Tab';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
 import { View } from './View';
 
 const SCENES: SceneMap = {
@@ -353,4 +360,60 @@ describe('deep, cyclic and wide trees', () => {
             expect(list.getChildAt(150)!.x).toBe(rowX);
         },
     );
+});
+
+describe('the kind table', () => {
+    const KINDS: [string, NodeClass][] = [
+        ['View', View],
+        ['Box', Box],
+        ['Image', Image],
+        ['Label', Label],
+        ['Text', Text],
+        ['Button', Button],
+        ['CheckBox', CheckBox],
+        ['Tab', Tab],
+        ['List', List],
+        ['HSlider', HSlider],
+        ['TextInput', TextInput],
+        ['RichText', RichText],
+        ['Sprite', Sprite],
+    ];
+
+    it('builds one record of each kind as exactly its class, without a report', () => {
+        sceneBuilder.install({ All: { type: 'View', child: KINDS.map(([type]) => ({ type })) } });
+        const log = captureLog();
+        const view = build('All');
+        log.stop();
+        expect(log.texts('error')).toEqual([]);
+        expect(view.numChildren).toBe(KINDS.length);
+        KINDS.forEach(([type, Class], i) => {
+            expect([type, view.getChildAt(i)!.constructor]).toEqual([type, Class]);
+        });
+    });
+
+    it.each([
+        ['false', false],
+        ['true', true],
+        [0, false],
+        [1, true],
+        [false, false],
+    ])('takes %j for a boolean as %s', (text, value) => {
+        sceneBuilder.install({
+            One: { type: 'View', child: [{ type: 'CheckBox', props: { selected: text, mouseThrough: text } }] },
+        });
+        const log = captureLog();
+        const box = build('One').getChildAt(0) as CheckBox;
+        log.stop();
+        expect(log.texts('error')).toEqual([]);
+        expect([box.selected, box.mouseThrough]).toEqual([value, value]);
+    });
+
+    it.each(['yes', 'False', 2, ''])('refuses %j for a boolean and keeps the default', (text) => {
+        sceneBuilder.install({ One: { type: 'View', child: [{ type: 'CheckBox', props: { selected: text } }] } });
+        const log = captureLog();
+        const box = build('One').getChildAt(0) as CheckBox;
+        log.stop();
+        expect(log.texts('error')).toEqual([expect.stringMatching(/"selected" cannot take/)]);
+        expect(box.selected).toBe(false);
+    });
 });

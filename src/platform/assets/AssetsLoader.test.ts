@@ -182,6 +182,27 @@ describe('stopping and dropped batches', () => {
         expect(loader.getRes('a.json')).toBeNull();
     });
 
+    it('stopAndClearAssets while a retry waits stops the retries and calls nothing back', () => {
+        harness.files.fail('a.json');
+        const { assetsLoader, complete, fail, progress } = start(5000, 3);
+        elapse(100);
+        progress.mockClear();
+        assetsLoader.stopAndClearAssets();
+        elapse(6000);
+        expect(harness.files.requests).toHaveLength(1);
+        expect([complete.mock.calls.length, fail.mock.calls.length, progress.mock.calls.length]).toEqual([0, 0, 0]);
+    });
+
+    it('stopAndClearAssets also releases what the backup batch loaded', () => {
+        harness.files.fail('a.json');
+        const { assetsLoader, complete } = start(5000, 1, json('a.json'), json('b.json'));
+        elapse(1200);
+        expect(complete).toHaveBeenCalledTimes(1);
+        expect(loader.getRes('b.json')).toEqual({ b: 2 });
+        assetsLoader.stopAndClearAssets();
+        expect(loader.getRes('b.json')).toBeNull();
+    });
+
     it('a loader carries one batch', () => {
         const { assetsLoader } = start(5000, 0);
         const fail = vi.fn();
