@@ -210,16 +210,18 @@ export class LoadingView {
         const loadingUI = this._ui;
         if (!this._visible || !loadingUI || this._loginGroup || this._tapAnywhere) return;
         if (!sceneBuilder.hasScene(LOGIN_SCENE)) {
-            // Without the prompt the player could never go on: the whole screen takes the tap.
-            logger.error(`[ui] the scene table has no scene "${LOGIN_SCENE}"; a tap anywhere enters the game`);
-            this._tapAnywhere = true;
-            loadingUI.view.on(DisplayEvent.CLICK, this, this.onContinueButtonClicked);
+            this._continueOnAnyTap(`the scene table has no scene "${LOGIN_SCENE}"`);
             return;
         }
         const group = new ui.LoginButtonUI();
+        if (!group.continueButton) {
+            group.destroy();
+            this._continueOnAnyTap(`the scene "${LOGIN_SCENE}" has no node "continueButton"`);
+            return;
+        }
         this._loginGroup = group;
         this.refreshLoginGroup();
-        group.continueButton?.on(DisplayEvent.CLICK, this, this.onContinueButtonClicked);
+        group.continueButton.on(DisplayEvent.CLICK, this, this.onContinueButtonClicked);
         group.size(stage.width, stage.height);
         group.centerX = 0;
         group.centerY = 0;
@@ -295,6 +297,13 @@ export class LoadingView {
 
     onAgeTipClicked(): void {
         SystemCap.openAgeTip();
+    }
+
+    /** Without the prompt the player could never go on: the whole loading screen takes the tap. */
+    private _continueOnAnyTap(problem: string): void {
+        logger.error(`[ui] ${problem}; a tap anywhere enters the game`);
+        this._tapAnywhere = true;
+        this._ui?.view.on(DisplayEvent.CLICK, this, this.onContinueButtonClicked);
     }
 
     /** Runs `action` now when the bar has reached its target, else once it reaches 100 (replacing one waiting). */
