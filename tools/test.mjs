@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { countReport } from './countReport.mjs';
 
 const STEPS = ['typecheck', 'lint', 'unit', 'browser'];
 const only = process.argv[2];
@@ -47,18 +48,12 @@ function run(name, cmd, args) {
     return r.status === 0;
 }
 
-function countReport(file) {
+function readReport(file) {
     if (!existsSync(file)) return false;
     try {
-        const report = JSON.parse(readFileSync(file, 'utf8'));
-        passed += report.numPassedTests ?? 0;
-        failed += report.numFailedTests ?? 0;
-        // A suite that failed without a failed test (it did not load, or a hook failed and its tests were skipped)
-        // must still count.
-        for (const suite of report.testResults ?? []) {
-            const tests = suite.assertionResults ?? [];
-            if (suite.status === 'failed' && !tests.some((t) => t.status === 'failed')) failed += 1;
-        }
+        const counts = countReport(JSON.parse(readFileSync(file, 'utf8')));
+        passed += counts.passed;
+        failed += counts.failed;
         return true;
     } catch (e) {
         console.error(`[test] cannot read report ${file}: ${e.message}`);
@@ -69,7 +64,7 @@ function countReport(file) {
 /** Counts a test step from its report; a step that failed without any failure in its report counts as one. */
 function countStep(good, file) {
     const before = failed;
-    if (!countReport(file) || (!good && failed === before)) failed += 1;
+    if (!readReport(file) || (!good && failed === before)) failed += 1;
     ok &&= good;
 }
 

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { countReport } from './countReport.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 
@@ -27,5 +28,35 @@ describe('tools/test.mjs', () => {
         const count = /^(\d+) passed, (\d+) failed$/.exec(last);
         expect(count).not.toBeNull();
         expect(Number(count![2])).toBeGreaterThanOrEqual(1);
+    });
+});
+
+describe('countReport', () => {
+    const suite = (status: string, ...tests: string[]) => ({
+        status,
+        assertionResults: tests.map((t) => ({ status: t })),
+    });
+    it.each([
+        [
+            'a clean run',
+            { numPassedTests: 2, numFailedTests: 0, testResults: [suite('passed', 'passed', 'passed')] },
+            2,
+            0,
+        ],
+        [
+            'a failed test',
+            { numPassedTests: 1, numFailedTests: 1, testResults: [suite('failed', 'passed', 'failed')] },
+            1,
+            1,
+        ],
+        ['a suite that did not load', { numPassedTests: 1, numFailedTests: 0, testResults: [suite('failed')] }, 1, 1],
+        [
+            'a suite whose set-up failed and skipped its tests',
+            { numPassedTests: 0, numFailedTests: 0, testResults: [suite('failed', 'skipped', 'skipped')] },
+            0,
+            1,
+        ],
+    ])('counts %s', (_name, report, passed, failed) => {
+        expect(countReport(report)).toEqual({ passed, failed });
     });
 });
