@@ -78,7 +78,6 @@ export { LevelProjectileMgr } from './level/LevelProjectileMgr';
 export { LevelUtils } from './level/LevelUtils';
 export { LevelWave } from './level/LevelWave';
 export type { ProjectileLike, ProjectileSnapshot } from './level/ProjectileLike';
-export { readLevelFile, readLevelWaves } from './level/readLevelData';
 export { SpatialAlignType } from './level/SpatialAlignType';
 export { WaveLevel } from './level/WaveLevel';
 export { BoundsBehavior } from './platformer/BoundsBehavior';

@@ -280,16 +280,30 @@ describe('level files', () => {
         expect(log.texts('error')).toHaveLength(problems.length);
     });
 
-    it('an element naming no enemy is reported and kept for the spawner to skip', () => {
+    it('an element naming no enemy is reported and left out, and a wave left without elements goes too', () => {
         const level = {
             id: 'lvx',
             bg: 'city',
-            waves: [{ difficulty: -1, elements: [{ id: 'tomato', dir: 1, interval: 0 }] }],
+            waves: [
+                {
+                    difficulty: -1,
+                    elements: [
+                        { id: 'tomato', dir: 1, interval: 0 },
+                        { id: 'chili', dir: 1, interval: 0 },
+                    ],
+                },
+                { difficulty: -1, elements: [{ id: 'tomato', dir: 1, interval: 0 }] },
+            ],
         };
-        expect(GameRes.readLevel(level)).toBe(level);
+        const read = GameRes.readLevel(level);
+        expect(read.waves).toEqual([{ difficulty: -1, elements: [{ id: 'chili', dir: 1, interval: 0 }] }]);
         expect(log.texts('error')).toEqual([
-            '[GameRes] res/levels/lvx.json: waves[0].elements[0].id should name an enemy of "enemies", got "tomato"',
+            '[GameRes] res/levels/lvx.json: waves[0].elements[0].id should name an enemy of "enemies", got "tomato"; it is left out',
+            '[GameRes] res/levels/lvx.json: waves[1].elements[0].id should name an enemy of "enemies", got "tomato"; it is left out',
+            '[GameRes] res/levels/lvx.json: waves[1] has no playable element and is left out',
         ]);
+        // the file as loaded is not changed
+        expect(level.waves[0]!.elements).toHaveLength(2);
     });
 });
 

@@ -208,8 +208,9 @@ export class GameRes {
 
     /**
      * Checks a loaded level file (`url`, else the file its "id" names) against the configuration and returns a
-     * level the game can play: a bad "id" or "bg" gives way to a default, a bad wave is left out; each problem is
-     * reported with the file. A level read once is handed back as it is.
+     * level the game can play: a bad "id" or "bg" gives way to a default, an element naming no enemy or otherwise
+     * malformed is left out, and so is a wave left without elements; each problem is reported with the file and the
+     * field. A level read once is handed back as it is.
      */
     static readLevel(data: unknown, url?: string): LevelData {
         const id = isRecord(data) && typeof data.id === 'string' && LEVEL_ID_PATTERN.test(data.id) ? data.id : '';

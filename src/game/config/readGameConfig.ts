@@ -7,11 +7,9 @@ import {
     checkLevelSection,
     checkTuning,
     checkTutorial,
-    checkWave,
     crossReferences,
     KEYED_SECTIONS,
     type KeyedSection,
-    unknownEnemies,
 } from './checkGameConfig';
 import { DEFAULT_LEVEL_CONFIG, DEFAULT_TUNING } from './defaultGameConfig';
 import type { GameConfig, LevelData, LevelWaveData } from './GameConfig';
@@ -117,10 +115,83 @@ function readKeyed(
 /** Level records already read, so a level handed on again is not checked (nor reported) twice. */
 const readLevels = new WeakSet<object>();
 
+const LANE_SIDES: ReadonlySet<unknown> = new Set([-1, 0, 1]);
+
 /**
- * A level the game can play whatever the file `where` held, and the problems found in it: a bad "id" becomes
- * `fallbackID`, a "bg" that names no background `fallbackBg`, and a wave that fails its checks is left out (its
- * problems reported). An element naming no enemy is reported and kept: the wave spawner skips it.
+ * The playable waves of `waves` (named `at` in reports, such as "res/levels/level1.json: waves"): an element that is
+ * not an object, names none of `enemyIDs`, or has a "dir" other than -1, 0 or 1 or an "interval" below 0 seconds is
+ * left out, and so is a wave that is no object or is left without elements; a wave's "difficulty" that is no number
+ * becomes 0. Each problem goes into `problems` (none are collected when it is null). The waves handed back are fresh
+ * records; `changed` tells whether anything was left out or mended.
+ */
+export function readWaves(
+    waves: unknown,
+    at: string,
+    enemyIDs: readonly string[],
+    problems: string[] | null,
+): { waves: LevelWaveData[]; changed: boolean } {
+    const out: LevelWaveData[] = [];
+    const report = (problem: string): void => {
+        problems?.push(problem);
+    };
+    if (!Array.isArray(waves)) {
+        report(`${at} should be a list of waves, got ${show(waves)}`);
+        return { waves: out, changed: true };
+    }
+    let changed = false;
+    waves.forEach((wave: unknown, w: number) => {
+        const where = `${at}[${w}]`;
+        if (!isRecord(wave)) {
+            report(`${where} should be an object, got ${show(wave)}`);
+            report(`${where} is left out`);
+            changed = true;
+            return;
+        }
+        let difficulty = wave.difficulty;
+        if (typeof difficulty !== 'number' || !Number.isFinite(difficulty)) {
+            report(`${where}.difficulty should be a number, got ${show(difficulty)}; 0 is used`);
+            difficulty = 0;
+            changed = true;
+        }
+        const elements: LevelWaveData['elements'] = [];
+        if (!Array.isArray(wave.elements)) {
+            report(`${where}.elements should be a list of elements, got ${show(wave.elements)}`);
+        } else {
+            wave.elements.forEach((element: unknown, e: number) => {
+                const el = `${where}.elements[${e}]`;
+                if (!isRecord(element)) {
+                    report(`${el} should be an object, got ${show(element)}; it is left out`);
+                    return;
+                }
+                const { id, dir, interval } = element;
+                if (typeof id !== 'string' || !enemyIDs.includes(id)) {
+                    report(`${el}.id should name an enemy of "enemies", got ${show(id)}; it is left out`);
+                } else if (!LANE_SIDES.has(dir)) {
+                    report(`${el}.dir should be -1, 0 or 1, got ${show(dir)}; it is left out`);
+                } else if (typeof interval !== 'number' || !Number.isFinite(interval) || interval < 0) {
+                    report(`${el}.interval should be zero or more seconds, got ${show(interval)}; it is left out`);
+                } else {
+                    elements.push({ id, dir: dir as number, interval });
+                }
+            });
+        }
+        if (!Array.isArray(wave.elements) || elements.length !== wave.elements.length) changed = true;
+        if (elements.length === 0) {
+            report(`${where} has no playable element and is left out`);
+            changed = true;
+            return;
+        }
+        out.push({ ...wave, difficulty: difficulty as number, elements } as LevelWaveData);
+    });
+    return { waves: out, changed };
+}
+
+/**
+ * The one reader of level files. A level the game can play whatever the file `where` held, and the problems found
+ * in it: a bad "id" becomes `fallbackID`, a "bg" that names no background `fallbackBg`, and the waves are read by
+ * `readWaves`, so an element naming no enemy (or otherwise malformed) is left out, and a wave left without
+ * elements too: the level's enemy total counts only what will spawn. A file with nothing to mend is handed back as
+ * it is; a level read once is handed back again without a second check.
  */
 export function readLevel(
     raw: unknown,
@@ -134,25 +205,8 @@ export function readLevel(
     const idProblems = checkLevelID(file.id, where);
     const bgProblems = checkLevelBg(file.bg, where, ids.bgs);
     if (isRecord(raw)) problems.push(...idProblems, ...bgProblems);
-    const waves: LevelWaveData[] = [];
-    if (!Array.isArray(file.waves)) {
-        if (isRecord(raw)) problems.push(`${where}: waves should be a list of waves, got ${show(file.waves)}`);
-    } else {
-        file.waves.forEach((wave: unknown, w: number) => {
-            const at = `${where}: waves[${w}]`;
-            const found = checkWave(wave, at);
-            if (found.length > 0) {
-                problems.push(...found, `${at} is left out`);
-                return;
-            }
-            problems.push(...unknownEnemies(wave as LevelWaveData, at, ids.enemies));
-            waves.push(wave as LevelWaveData);
-        });
-    }
-    const whole =
-        isRecord(raw) && idProblems.length === 0 && bgProblems.length === 0 && waves.length === file.waves.length;
-    if (whole) {
-        // A file with nothing to mend is handed on as it is (unknown enemies included: they stay for the spawner).
+    const read = readWaves(file.waves, `${where}: waves`, ids.enemies, isRecord(raw) ? problems : null);
+    if (isRecord(raw) && idProblems.length === 0 && bgProblems.length === 0 && !read.changed) {
         readLevels.add(raw);
         return { level: raw as LevelData, problems };
     }
@@ -160,7 +214,7 @@ export function readLevel(
         ...file,
         id: idProblems.length === 0 ? file.id : ids.fallbackID,
         bg: bgProblems.length === 0 ? file.bg : ids.fallbackBg,
-        waves,
+        waves: read.waves,
     };
     readLevels.add(level);
     return { level, problems };

@@ -1,10 +1,10 @@
 import { logger } from '../../engine';
 import type { LevelWaveData } from '../config/GameConfig';
 import { GAME_CONFIG_URL, GameRes } from '../config/GameRes';
+import { readWaves } from '../config/readGameConfig';
 import { LevelDifficulty } from './LevelDifficulty';
 import { LevelElement } from './LevelElement';
 import { LevelWave } from './LevelWave';
-import { readLevelWaves } from './readLevelData';
 
 /** The configuration's waves, in file order and by difficulty (easy waves count as normal ones too). */
 export class DefaultScene {
@@ -16,7 +16,8 @@ export class DefaultScene {
     /** Reads the configuration's "waves" (its problems were reported when the configuration was installed). */
     constructor(waves: unknown = GameRes.gameConfig?.waves) {
         for (let d = LevelDifficulty.Easy; d <= LevelDifficulty.Insane; d++) this._byDifficulty.set(d, []);
-        const read = readLevelWaves(waves, GAME_CONFIG_URL, 'waves', false);
+        const enemies = GameRes.gameConfig?.enemies;
+        const read = readWaves(waves, 'waves', enemies ? Object.keys(enemies) : [], null).waves;
         if (read.length === 0) logger.error(`[Level] ${GAME_CONFIG_URL}: waves holds no playable wave`);
         for (const data of read) {
             const wave = DefaultScene.initElement(data);

@@ -16,7 +16,6 @@ import {
 } from '../play/__fixtures__/playRun';
 import { DefaultScene } from './DefaultScene';
 import { FiniteLevel } from './FiniteLevel';
-import { readLevelWaves } from './readLevelData';
 
 let run: PlayRun | null = null;
 
@@ -80,7 +79,7 @@ describe('wave sources', () => {
     ])('%s: keeps %#', (_name, waves, kept, fields) => {
         startBeatGame();
         const log = captureLog();
-        const read = readLevelWaves(waves, 'res/levels/x.json');
+        const read = GameRes.readLevel({ id: 'x', bg: 'city', waves }, 'res/levels/x.json').waves;
         log.stop();
         expect(read.reduce((n, w) => n + w.elements.length, 0)).toBe(kept);
         const errors = log.texts('error');

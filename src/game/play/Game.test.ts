@@ -250,7 +250,7 @@ describe('bad level data', () => {
         const errors = run.log.texts('error');
         const url = 'res/levels/badlevel.json';
         for (const field of [
-            'id should be a text',
+            'id should be',
             'waves[0].elements[1].id',
             'waves[1] has no playable element',
             'waves[2].difficulty',
@@ -271,5 +271,23 @@ describe('bad level data', () => {
         expect(result.killed.sort()).toEqual(['chili', 'ginger']);
         expect(run.game.controller.delegate?.getLevel().isInfinite()).toBe(false);
         expect(GameModeType[GameModeType.finite]).toBe('finite');
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+        ['an id that is no text', { id: 7 }],
+        ['an id that is no file name', { id: '../up' }],
+        ['a background that is not configured', { bg: 'moon' }],
+    ])('%s is reported once, naming the file', (_, fields) => {
+        run = startPlayRun({ level: 'badlevel', noGame: true });
+        const waves = [{ difficulty: -1, elements: [{ id: 'chili', dir: 1, interval: 0 }] }];
+        const level = { id: 'badlevel', bg: 'city', waves, ...fields };
+        run.harness.files.put('res/levels/badlevel.json', JSON.stringify(level));
+        run.game.init();
+        stepUntil(run.harness, () => run!.game.stateMachine.isInState(GamePlayState));
+        // (the enemies' picture loads of an earlier run may report their cancelling here)
+        const errors = run.log.texts('error').filter((e) => !e.includes('load cancelled'));
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toContain('res/levels/badlevel.json');
+        expect(run.game.model.totalEnemyCount).toBe(1);
     });
 });

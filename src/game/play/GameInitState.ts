@@ -4,7 +4,6 @@ import { type AssetEntry, Transition } from '../../platform';
 import { GameRes } from '../config/GameRes';
 import { LevelObjectsData } from '../config/LevelObjectsData';
 import { GameModeType } from '../level/GameModeType';
-import { readLevelFile } from '../level/readLevelData';
 import type { Game } from './Game';
 import { gameApp } from './GameApp';
 import { GameStandbyState } from './GameStandbyState';
@@ -78,12 +77,13 @@ export class GameInitState extends State<Game> {
         if (game.isDestroyed) return;
         logger.log('on level assets loaded success');
         if (this.mode === GameModeType.finite && this.levelUrl) {
-            const data = readLevelFile(loader.getRes(this.levelUrl), this.levelUrl);
-            if (!data) {
-                this._onFailed('unreadable level file');
+            const raw = loader.getRes(this.levelUrl);
+            if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+                this._onFailed(`${this.levelUrl} should hold a level object, got ${JSON.stringify(raw) ?? 'nothing'}`);
                 return;
             }
-            game.model.currentLevel = data;
+            // Read here, with its address, so every problem names the file; the model takes it as read.
+            game.model.currentLevel = GameRes.readLevel(raw, this.levelUrl);
         }
         game.controller.initGame(this.mode);
         game.changeState(GameStandbyState);
