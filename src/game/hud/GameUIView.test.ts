@@ -467,6 +467,39 @@ describe('GameUIView: layout on a portrait phone', () => {
         for (const node of [view.pauseButton, view.enemyCount, view.comboBeatsHud, view.comboHud]) {
             expect(node.getBounds().y + node.getBounds().height).toBeLessThan(450);
         }
+        // Parts shown together do not cover each other: the enemies-left text (three digits too) sits between the
+        // pause button and the kill count, the badge clears the pause button, and the banners clear the attack's
+        // name on either side of the hero and the total combo.
+        view.target.text = '剩余敌人：100';
+        const onStage = (n: Node) => {
+            const a = n.localToGlobal({ x: 0, y: 0 }, true);
+            const b = n.localToGlobal({ x: n.width, y: n.height }, true);
+            return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+        };
+        const apart = (a: Node, b: Node) => {
+            const p = onStage(a);
+            const q = onStage(b);
+            return p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y;
+        };
+        const covering: string[] = [];
+        const check = (name: string, a: Node, b: Node) => apart(a, b) || covering.push(name);
+        check('target / pauseButton', view.target, view.pauseButton);
+        check('target / scoreHud', view.target, view.scoreHud);
+        check('target / enemyCount', view.target, view.enemyCount);
+        check('nickCombo / pauseButton', view.nickCombo, view.pauseButton);
+        const data = game.model.comboAttackData;
+        data.setAttackName('mc');
+        for (const dir of [LevelDir.left, LevelDir.right]) {
+            game.model.currentDir = dir;
+            data.changeState(ComboAttackState.attackStart);
+            h.run(20, 13);
+            for (const banner of ['perfect', 'good'] as const) {
+                view[banner].scale(1, 1);
+                check(`${banner} / combohint facing ${dir}`, view[banner], view.combohint);
+                check(`${banner} / comboBeatsHud`, view[banner], view.comboBeatsHud);
+            }
+        }
+        expect(covering).toEqual([]);
         // Every digit of the total combo, the fifth too, stays on its plate.
         const plate = view.comboBeatsHud.width;
         for (let i = 0; i < view.comboCount.numChildren; i++) {

@@ -31,9 +31,10 @@ export const GameView: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
         image('ui/note.png', { var: 'light', centerX: 0, centerY: 0, ...CENTRED, alpha: 0 }),
     ]),
     image('ui/btn_pause.png', { var: 'pauseButton', left: 40, top: 110 }),
+    // Between the pause button and the kill count, growing to the right (three-digit counts too).
     label('剩余敌人：30', {
         var: 'target',
-        centerX: 0,
+        left: 180,
         top: 140,
         fontSize: 44,
         color: '#ffffff',
@@ -62,7 +63,7 @@ export const GameView: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
             ),
         ),
         image('ui/label_beats.png', { var: 'comboBeatsLabel', x: 220, y: 118, ...CENTRED }),
-        image('ui/label_nice.png', { var: 'nickCombo', x: 180, y: -10, ...CENTRED, ...HIDDEN }),
+        image('ui/label_nice.png', { var: 'nickCombo', x: 235, y: -10, ...CENTRED, ...HIDDEN }),
     ]),
     runtime('Box', 'ui.ComboHudUI', { var: 'comboHud', centerX: 80, top: 265, width: 440, height: 120 }),
     box({ var: 'comboAttack', centerX: 0, centerY: -300, width: 300, height: 300, ...HIDDEN }, [
@@ -81,8 +82,10 @@ export const GameView: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
         ...CENTRED,
         ...HIDDEN,
     }),
-    image('ui/perfect.png', { var: 'perfect', centerX: 0, centerY: -470, ...CENTRED, ...HIDDEN }),
-    image('ui/good.png', { var: 'good', centerX: 0, centerY: -470, ...CENTRED, ...HIDDEN }),
+    // Just below the attack's name (402 above the centre), which is still shown while the banner is, and above the
+    // hero's head; above the name they would cover the total combo.
+    image('ui/perfect.png', { var: 'perfect', centerX: 0, centerY: -232, ...CENTRED, ...HIDDEN }),
+    image('ui/good.png', { var: 'good', centerX: 0, centerY: -232, ...CENTRED, ...HIDDEN }),
     // At the screen edges just above the fighters' heads, on the side the enemy will come from.
     image('ui/enemywarning.png', { var: 'leftEnemyWarning', left: 16, centerY: -250, ...HIDDEN }),
     image('ui/enemywarning.png', { var: 'rightEnemyWarning', right: 16, centerY: -250, ...HIDDEN }),
