@@ -6,7 +6,10 @@ import { LevelDir } from '../beat/LevelDir';
 import { CharacterMoveState } from '../character/CharacterMoveState';
 import { GameRes } from '../config/GameRes';
 import { Enemy } from '../enemy/Enemy';
+import { GroundsView } from '../grounds/GroundsView';
+import { GameUIView } from '../hud/GameUIView';
 import { endPlayRun, type PlayRun, playToEnd, startPlayRun, startWavesRun, stepUntil } from './__fixtures__/playRun';
+import { GameController } from './GameController';
 import { GameEndState } from './GameEndState';
 
 let run: PlayRun | null = null;
@@ -368,5 +371,27 @@ describe('the end state', () => {
         r.harness.run(100, 13);
         expect(moveState(r)).toBe(CharacterMoveState.idle);
         expect(r.game.player!.model.moveDelta).toBe(0);
+    });
+});
+
+describe('the order of listeners', () => {
+    it('on a new beat the combat flow hears it before the grounds; on a combo-attack change the HUD before it', () => {
+        const onBeat = vi.spyOn(GameController.prototype, 'onBeatPass');
+        const groundsBeat = vi.spyOn(GroundsView.prototype, 'onBeatPass');
+        const onCombo = vi.spyOn(GameController.prototype, 'onComboAttackStateChanged');
+        const hudCombo = vi.spyOn(GameUIView.prototype, 'onComboAttackStateChanged');
+        run = startPlayRun({ level: 'level1' });
+        playToEnd(run, true, 40);
+        const pairs: [typeof onBeat, typeof groundsBeat][] = [
+            [onBeat, groundsBeat],
+            [hudCombo as unknown as typeof onBeat, onCombo as unknown as typeof groundsBeat],
+        ];
+        for (const [first, second] of pairs) {
+            expect(second.mock.calls.length).toBeGreaterThan(4);
+            expect(first.mock.calls.map((c) => c[0])).toEqual(second.mock.calls.map((c) => c[0]));
+            first.mock.invocationCallOrder.forEach((order, i) => {
+                expect(order).toBeLessThan(second.mock.invocationCallOrder[i]!);
+            });
+        }
     });
 });
