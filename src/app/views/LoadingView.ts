@@ -113,7 +113,11 @@ export class LoadingView {
         this.updateProgress();
         const onLoaded = this._onLoaded;
         this._onLoaded = null;
-        onLoaded?.();
+        try {
+            onLoaded?.();
+        } catch (error) {
+            logger.error('[LoadingView] the start-up callback failed:', error);
+        }
         this.completeLoading();
         APP.stateMachine.changeState(AppLoginState);
     }
