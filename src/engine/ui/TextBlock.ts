@@ -43,8 +43,11 @@ const NO_PADDING: Edges = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 }
  * fields and calls `invalidate()`; `version` rises with every change.
  */
 export class TextBlock {
+    /** The font of texts that name none; a page sets it to its own font (with fall-backs) before texts are made. */
+    static defaultFont = 'sans-serif';
+
     /** The style of plain text (and the default of rich spans). */
-    readonly style: TextStyle = { font: 'sans-serif', fontSize: 20, bold: false, color: '#000000' };
+    readonly style: TextStyle = { font: TextBlock.defaultFont, fontSize: 20, bold: false, color: '#000000' };
     /** The plain text; "\n" breaks lines. Ignored while `spans` is set. */
     text = '';
     /** Styled spans (rich text) used instead of `text`, or null. */
