@@ -1,4 +1,4 @@
-import { ImageSource, Rectangle as PixiRectangle, Texture as PixiTexture, TextureSource } from 'pixi.js';
+import { CanvasSource, ImageSource, Rectangle as PixiRectangle, Texture as PixiTexture, TextureSource } from 'pixi.js';
 import type { Texture } from '../resource/Texture';
 import { logger } from '../utils/log';
 
@@ -90,10 +90,14 @@ export class TextureCache {
     private _source(picture: PictureSource): TextureSource {
         let source = this._sources.get(picture);
         if (source) return source;
-        source =
-            typeof ImageBitmap !== 'undefined' && picture instanceof ImageBitmap
-                ? new ImageSource({ resource: picture, alphaMode: 'premultiply-alpha-on-upload' })
-                : TextureSource.from(picture);
+        if (typeof ImageBitmap !== 'undefined' && picture instanceof ImageBitmap) {
+            source = new ImageSource({ resource: picture, alphaMode: 'premultiply-alpha-on-upload' });
+        } else if (ImageSource.test(picture) || CanvasSource.test(picture)) {
+            source = TextureSource.from(picture);
+        } else {
+            // A mini-game host's picture is no page element, but uploads like one.
+            source = new ImageSource({ resource: picture as unknown as HTMLImageElement });
+        }
         this._sources.set(picture, source);
         return source;
     }

@@ -1,4 +1,3 @@
-// The mini-game entry the host runs: its platform adapter first, then the engine with the system (one bundle,
-// built from minigame.ts), whose last step is `main`.
-require('./platform-adapter.js');
+// The mini-game entry the host runs: the bundle holds the engine with its mini-game backend (the host adapter)
+// and the system, whose last step is `main`.
 require('./tinderbop.js');

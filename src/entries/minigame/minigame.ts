@@ -1,15 +1,24 @@
-// The mini-game bundle's entry: the host's own `wx` (its platform adapter has given it a page and a canvas), the
-// engine's browser backend, then the system, whose last step is `main`.
-import { startBrowser } from '../../engine/browser';
-import { installHostApi, type WxApi } from '../../engine/host/HostApi';
+// The mini-game bundle's entry: the engine's mini-game backend on the host's own object (WeChat's `wx`, QQ's
+// `qq`, Toutiao's `tt`, Bilibili's `bl`), then the system, whose last step is `main`.
 import { logger } from '../../engine/utils/log';
 
 async function start(): Promise<void> {
-    const wx = (globalThis as { wx?: WxApi }).wx;
-    if (!wx) throw new Error('the host gives no wx object');
-    installHostApi(wx);
-    await startBrowser();
+    const g = globalThis as { wx?: unknown; qq?: unknown; tt?: unknown; bl?: unknown };
+    const host = g.wx ?? g.qq ?? g.tt ?? g.bl;
+    if (!host) throw new Error('the host gives no wx object');
+    // The backend first: it takes the screen canvas and gives PixiJS what it needs before PixiJS loads.
+    const { startMinigame } = await import('../../engine/minigame');
+    const { AssetsManager } = await import('../../platform/assets/AssetsManager');
+    const wx = host as import('../../engine/minigame').MinigameWx;
+    await startMinigame(wx, {
+        loadSubPackage: (name, success, fail) => AssetsManager.instance.loadSubPackage(name, success, fail),
+    });
     const app = await import('../../app');
+    const { stage } = await import('../../engine');
+    // Read-only view of the application for the start-up tests.
+    Object.defineProperty(globalThis, '__tinderbop', {
+        value: { app: app.APP, quickDebug: app.QuickDebug, stage },
+    });
     app.main();
 }
 

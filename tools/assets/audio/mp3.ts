@@ -75,11 +75,17 @@ function infoFrame(first: Uint8Array, frames: number, bytes: number, delay: numb
 }
 
 /**
- * Encodes stereo samples as a constant-bit-rate MP3 with a leading "Info" frame that records the encoder delay
+ * Encodes stereo samples (or `left` alone, with `channels` 1) as a constant-bit-rate MP3 with a leading "Info" frame that records the encoder delay
  * and the end padding: a gapless decoder returns exactly the input samples, starting at the first one.
  */
-export function encodeMp3(left: Float32Array, right: Float32Array, sampleRate: number, kbps: number): Uint8Array {
-    const enc = new Mp3Encoder(2, sampleRate, kbps);
+export function encodeMp3(
+    left: Float32Array,
+    right: Float32Array,
+    sampleRate: number,
+    kbps: number,
+    channels: 1 | 2 = 2,
+): Uint8Array {
+    const enc = new Mp3Encoder(channels, sampleRate, kbps);
     const parts: Uint8Array[] = [];
     const block = 1152 * 16;
     for (let i = 0; i < left.length; i += block) {
@@ -90,7 +96,7 @@ export function encodeMp3(left: Float32Array, right: Float32Array, sampleRate: n
             l[k] = toInt16(left[i + k]);
             r[k] = toInt16(right[i + k]);
         }
-        parts.push(enc.encodeBuffer(l, r));
+        parts.push(channels === 1 ? enc.encodeBuffer(l) : enc.encodeBuffer(l, r));
     }
     parts.push(enc.flush());
     const raw = concat(parts);

@@ -1,0 +1,135 @@
+import type { SoundOutput, SoundVoice } from '../sound/SoundOutput';
+import { logger } from '../utils/log';
+import type { HostAudio, MinigameWx } from './MinigameWx';
+import type { SubPackages } from './SubPackages';
+
+/**
+ * Sound output over the host's audio players: one player per playback, made once the file's sub-package is in.
+ * A playback of several passes plays the file again at each end; an endless one loops. A host without players
+ * stays silent, but each finite playback still ends (at once), so what waits for it goes on.
+ */
+export class InnerAudioOutput implements SoundOutput {
+    constructor(
+        private _wx: MinigameWx,
+        private _subPackages: SubPackages,
+    ) {
+        if (!_wx.createInnerAudioContext) logger.warn('[sound] the host has no audio players: sounds are silent');
+    }
+
+    /** Makes sure the file can be read (its sub-package loaded); the host decodes when it plays. */
+    load(url: string, done: (error: string | null) => void): void {
+        this._subPackages.ready(url, (error) => done(error ? `cannot load "${url}": ${error}` : null));
+    }
+
+    /** Starts `url` on a player of its own. */
+    play(url: string, loops: number, rate: number, volume: number, onEnd: (error: string | null) => void): SoundVoice {
+        const voice = new InnerAudioVoice(loops, rate, volume, onEnd);
+        this._subPackages.ready(url, (error) => {
+            // The channel reports the failure with the file's name.
+            if (error) voice.fail(error);
+            else if (!this._wx.createInnerAudioContext) voice.fail('the host has no audio players');
+            else voice.start(this._wx.createInnerAudioContext(), url);
+        });
+        return voice;
+    }
+
+    /** The host keeps no decoded data of ours. */
+    release(_url: string): void {}
+}
+
+/** One playback on one host player. */
+class InnerAudioVoice implements SoundVoice {
+    private _audio: HostAudio | null = null;
+    private _done = false;
+    private _passes = 0;
+    private _offset = 0;
+
+    constructor(
+        private _loops: number,
+        private _rate: number,
+        private _volume: number,
+        private _onEnd: (error: string | null) => void,
+    ) {}
+
+    /** Sets the player's volume. */
+    setVolume(volume: number): void {
+        this._volume = volume;
+        if (this._audio) this._audio.volume = volume;
+    }
+
+    /** Stops at once, without the end callback. */
+    stop(): void {
+        if (this._done) return;
+        this._done = true;
+        this._teardown();
+    }
+
+    /** The play position in ms within one pass. */
+    getPosition(): number {
+        return this._audio ? this._audio.currentTime * 1000 : this._offset;
+    }
+
+    /** Moves the playback to `ms` from the file's start. */
+    setPosition(ms: number): void {
+        if (this._done) return;
+        const length = this.getDuration();
+        const at = Math.max(0, length > 0 ? ms % length : ms);
+        this._offset = at;
+        if (this._audio) this._audio.seek(at / 1000);
+    }
+
+    /** The length of one pass in ms, or 0 while the host has not read it. */
+    getDuration(): number {
+        const d = this._audio?.duration ?? 0;
+        return Number.isFinite(d) && d > 0 ? d * 1000 : 0;
+    }
+
+    /** Plays on `audio` (unless stopped meanwhile). */
+    start(audio: HostAudio, url: string): void {
+        if (this._done) {
+            audio.destroy();
+            return;
+        }
+        this._audio = audio;
+        audio.src = url;
+        audio.loop = this._loops === 0;
+        audio.volume = this._volume;
+        if (this._rate !== 1) audio.playbackRate = this._rate;
+        if (this._offset > 0) audio.startTime = this._offset / 1000;
+        audio.onEnded(() => {
+            if (this._done) return;
+            if (this._loops > 1 && ++this._passes < this._loops) {
+                audio.seek(0);
+                audio.play();
+                return;
+            }
+            this._end(null);
+        });
+        audio.onError((res) => this._end(res?.errMsg ?? 'the host refused to play it'));
+        audio.play();
+    }
+
+    /** Ends the playback with an error. */
+    fail(error: string): void {
+        this._end(error);
+    }
+
+    private _end(error: string | null): void {
+        if (this._done) return;
+        this._done = true;
+        this._teardown();
+        this._onEnd(error);
+    }
+
+    private _teardown(): void {
+        const audio = this._audio;
+        this._audio = null;
+        if (!audio) return;
+        try {
+            audio.stop();
+            audio.destroy();
+        } catch (e) {
+            logger.warn('[sound] the host player would not stop:', e);
+        }
+    }
+}
