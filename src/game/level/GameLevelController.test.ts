@@ -102,7 +102,7 @@ describe('wave sources', () => {
 
 describe('spawner and lanes', () => {
     it('level0: one scallions a step, right first then alternating, each one spacing behind the one before', () => {
-        run = playWaves([]);
+        run = playWaves([[['chili', 1]]]);
         endPlayRun(run);
         run = startPlayRun({ level: 'level0', noGame: true });
         run.game.init();

@@ -137,6 +137,27 @@ describe('Game states', () => {
         await stepUntilSettled(harness, () => Transition.cloud.isNoTask);
     });
 
+    it.each<[string, string, string]>([
+        [
+            'holds no playable wave',
+            JSON.stringify({ id: 'x', bg: 'city', waves: [{ difficulty: -1, elements: [] }] }),
+            'holds no playable wave',
+        ],
+        ['holds no level object', '[1, 2]', 'should hold a level object'],
+    ])('a level file that %s is reported and the play leaves for home instead of ending won', (_, text, message) => {
+        run = startPlayRun({ level: 'emptylevel', noGame: true, fromQuit: false });
+        const { game, harness, app } = run;
+        harness.files.put('res/levels/emptylevel.json', text);
+        game.init();
+        stepUntil(harness, () => app.calls.includes('quitGame:home'), 3000);
+        const errors = run.log.texts('error');
+        expect(errors.some((e) => e.startsWith('on level assets loaded fail') && e.includes(message))).toBe(true);
+        expect(errors.some((e) => e.includes('res/levels/emptylevel.json') && e.includes(message))).toBe(true);
+        expect(app.calls).not.toContain('showResultView');
+        expect(game.stateMachine.isInState(GameInitState)).toBe(true);
+        expect(Transition.cloud.isWaitingForTask).toBe(false);
+    });
+
     it.each([
         ['../secret', 'level1'],
         ['level0', 'level0'],

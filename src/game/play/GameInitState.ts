@@ -83,7 +83,13 @@ export class GameInitState extends State<Game> {
                 return;
             }
             // Read here, with its address, so every problem names the file; the model takes it as read.
-            game.model.currentLevel = GameRes.readLevel(raw, this.levelUrl);
+            const level = GameRes.readLevel(raw, this.levelUrl);
+            if (level.waves.length === 0) {
+                // Played, it would end at once as if every enemy were beaten.
+                this._onFailed(`${this.levelUrl} holds no playable wave`);
+                return;
+            }
+            game.model.currentLevel = level;
         }
         game.controller.initGame(this.mode);
         game.changeState(GameStandbyState);
