@@ -8,6 +8,11 @@ async function start(): Promise<void> {
     installNativeWx();
     await startBrowser();
     const app = await import('../../app');
+    const { stage } = await import('../../engine');
+    // Read-only view of the application for the start-up tests.
+    Object.defineProperty(globalThis, '__tinderbop', {
+        value: { app: app.APP, quickDebug: app.QuickDebug, stage },
+    });
     app.main();
 }
 
