@@ -7,7 +7,8 @@ import { stage } from '../src/engine/display/Stage';
 import { loader } from '../src/engine/resource/Loader';
 import { runFrame } from '../src/engine/time/frames';
 
-const COUNT = 2000;
+/** Sprites drawn: 2,000, or the page address's `count` (the play benchmark matches a play's number). */
+const COUNT = Number(new URLSearchParams(location.search).get('count')) || 2000;
 const FRAME_MS = 1000 / 60;
 
 /** Positions and velocities, x, y, vx, vy per sprite, from a fixed seed. */

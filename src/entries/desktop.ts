@@ -1,9 +1,12 @@
 // The desktop page: the development host object, the browser backend, then the system, whose last step is `main`.
 import '@fontsource/zcool-kuaile/chinese-simplified-400.css';
 import { startBrowser } from '../engine/browser';
+import { stage } from '../engine/display/Stage';
 import { installHostApi } from '../engine/host/HostApi';
+import { TextBlock } from '../engine/ui/TextBlock';
 import { logger } from '../engine/utils/log';
 import { DesktopWx } from '../hosts/DesktopWx';
+import { loadGameFont } from './loadGameFont';
 
 /** The font the game's texts are drawn in (loaded by the page). */
 const GAME_FONT = 'ZCOOL KuaiLe';
@@ -15,15 +18,39 @@ async function start(): Promise<void> {
     const backend = await startBrowser();
     wx.listenTo(backend.canvas);
     // Canvas text does not redraw when a font arrives later, so the game waits for its font.
-    await document.fonts.load(`56px "${GAME_FONT}"`, '点击任意处进入游戏').catch(() => []);
+    await loadGameFont(GAME_FONT).catch((e) => logger.warn('[desktop] the game font did not load:', e));
+    TextBlock.defaultFont = `${GAME_FONT}, sans-serif`;
     // The system is loaded once its host object is in place.
     const app = await import('../app');
-    const { WXTOAST } = await import('../platform');
+    const { Transition, WXTOAST } = await import('../platform');
+    const audio = backend.audio.context;
     // Read-only view of the application for the browser tests.
     Object.defineProperty(window, '__tinderbop', {
-        value: { app: app.APP, quickDebug: app.QuickDebug, toast: WXTOAST },
+        value: {
+            app: app.APP,
+            quickDebug: app.QuickDebug,
+            toast: WXTOAST,
+            stage,
+            loading: app.LoadingView,
+            cloud: Transition.cloud,
+            audioClock: () => audio && readAudioClock(audio),
+        },
     });
     app.main();
+}
+
+/** The audio clock as the tests read it: the context's time, the output's latencies and the time being heard. */
+function readAudioClock(ctx: AudioContext) {
+    const heard = ctx.getOutputTimestamp?.();
+    return {
+        state: ctx.state,
+        currentTime: ctx.currentTime,
+        baseLatency: ctx.baseLatency ?? 0,
+        outputLatency: ctx.outputLatency ?? 0,
+        /** The context time being heard at `performanceTime` (page clock, ms), where the browser reports it. */
+        contextTime: heard?.contextTime ?? null,
+        performanceTime: heard?.performanceTime ?? null,
+    };
 }
 
 start().catch((e) => logger.error('[desktop] start-up failed:', e));

@@ -1,0 +1,98 @@
+// The rhythm feel in the real browser: the production build of the game page plays level0 with the sound on, and a
+// bot reads the page's audio clock and presses the arrow keys through the browser's key events on every beat the
+// music plays; the page records each grade. Once at the normal frame rate, once with every frame made long by busy
+// work in the page. Target: at least 97% of the presses perfect.
+import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+    type BotPress,
+    frameLengths,
+    nextPlay,
+    openGamePage,
+    type PageGrade,
+    pressOnTheBeat,
+    recordedGrades,
+    setBusyFrames,
+    startPlay,
+    toHome,
+    waitForResult,
+    watchFrames,
+} from './gamePage';
+import { buildPage, chromiumPath, type LaunchedBrowser, launchChromium, type PageServer, servePage } from './harness';
+import { browserSuite } from './suite';
+
+const BEAT_MS = 60000 / 130;
+/**
+ * The second play's frames are kept busy this long, ms: frames of two display refreshes (30 a second), as long as
+ * frames get in this game, whose loop runs no game step in a frame over 50 ms.
+ */
+const BUSY_MS = 24;
+const PERFECT = 3;
+
+let dir = '';
+let server: PageServer;
+let browser: LaunchedBrowser;
+let page: Page;
+const errors: string[] = [];
+
+/** The share of presses graded perfect, with a line of figures for the log. */
+function report(name: string, presses: BotPress[], grades: PageGrade[], frames: number[]): number {
+    const perfect = grades.filter((g) => g.grade === PERFECT).length;
+    const sent = presses.map((p) => p.sentLateMs).sort((a, b) => a - b);
+    const lags = grades.map((g) => g.earLagMs).filter((v) => Number.isFinite(v));
+    const off = grades.map((g) => g.songMs - g.beat * BEAT_MS).sort((a, b) => a - b);
+    const mid = (v: number[]) => (v.length ? v[Math.floor(v.length / 2)]!.toFixed(1) : '-');
+    const f = [...frames].sort((a, b) => a - b);
+    const long = f.filter((v) => v > 50).length;
+    console.log(
+        `[rhythm] ${name}: ${perfect} of ${presses.length} presses perfect (${grades.length} graded); ` +
+            `graded ${mid(off)} ms after the beat (median, range ${off[0]?.toFixed(0)}..${off.at(-1)?.toFixed(0)}), ` +
+            `key sent ${mid(sent)} ms late, the ear ${mid(lags)} ms behind the song position; ` +
+            `frames ${mid(f)} ms (median), ${long} of ${f.length} over 50 ms, longest ${f.at(-1)?.toFixed(0)} ms`,
+    );
+    return presses.length > 0 ? perfect / presses.length : 0;
+}
+
+browserSuite('the rhythm feel on the game page', () => {
+    beforeAll(async () => {
+        dir = await buildPage('index.html');
+        server = await servePage(dir);
+        // A small window: drawing is done in software here, and the test is about timing, not pictures.
+        browser = await launchChromium(chromiumPath!, 270, 480);
+        page = await openGamePage(browser.context, `${server.url}?level=level0`, errors);
+        await toHome(page);
+    }, 120000);
+
+    afterAll(async () => {
+        await browser?.close();
+        await server?.close();
+        if (dir) rmSync(dir, { recursive: true, force: true });
+    });
+
+    it('grades at least 97% of the presses on the heard beat perfect at the normal frame rate', async () => {
+        await startPlay(page);
+        await watchFrames(page);
+        const presses = await pressOnTheBeat(page, BEAT_MS);
+        const grades = await recordedGrades(page);
+        const frames = await frameLengths(page);
+        expect(presses.length).toBeGreaterThan(15);
+        expect(report('normal frames', presses, grades, frames)).toBeGreaterThanOrEqual(0.97);
+        await waitForResult(page);
+    }, 90000);
+
+    it('grades at least 97% perfect with every frame made long by busy work', async () => {
+        await nextPlay(page);
+        await setBusyFrames(page, BUSY_MS);
+        await watchFrames(page);
+        const presses = await pressOnTheBeat(page, BEAT_MS);
+        const grades = await recordedGrades(page);
+        const frames = await frameLengths(page);
+        await setBusyFrames(page, 0);
+        const sorted = [...frames].sort((a, b) => a - b);
+        expect(sorted[Math.floor(sorted.length / 2)]).toBeGreaterThan(25);
+        expect(presses.length).toBeGreaterThan(15);
+        expect(report('long frames', presses, grades, frames)).toBeGreaterThanOrEqual(0.97);
+        expect(errors.filter((e) => !e.includes('load cancelled'))).toEqual([]);
+    }, 90000);
+});
