@@ -159,6 +159,8 @@ export class FakeMinigameHost {
     readonly wx: Record<string, any>;
     /** The script context the package runs in. */
     readonly context: vm.Context;
+    /** The font files loaded. */
+    readonly fontsLoaded: string[] = [];
     /** Host time in ms. */
     now = 1000;
 
@@ -336,6 +338,11 @@ export class FakeMinigameHost {
             },
             createImage: () => new FakeImage(this),
             createInnerAudioContext: () => new FakeAudio(this),
+            loadFont: (path: string) => {
+                if (!this.resolve(path)?.endsWith('.ttf')) return null;
+                this.fontsLoaded.push(path);
+                return 'ZCOOL KuaiLe';
+            },
             getFileSystemManager: () => fs,
             getSystemInfo: (o: { success?: Callback }) => later(() => o.success?.({ ...info })),
             getSystemInfoSync: () => ({ ...info }),

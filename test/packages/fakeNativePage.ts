@@ -62,6 +62,8 @@ export class FakeNativePage {
     shown: PageCanvas | null = null;
 
     readonly storage = new Map<string, string>();
+    /** The font faces the page added: family and source. */
+    readonly fonts: { family: string; source: string }[] = [];
     readonly context: vm.Context;
     now = 1000;
 
@@ -116,6 +118,7 @@ export class FakeNativePage {
             HTMLCanvasElement: PageCanvas,
             CanvasRenderingContext2D: class CanvasRenderingContext2D {},
             ImageBitmap: FakeBitmap,
+            FontFace: this._fontFace(),
             createImageBitmap: async (blob: { src: string; bytes: Buffer }) => {
                 const b = blob.bytes;
                 if (b.length < 24 || b.readUInt32BE(0) !== 0x89504e47) throw new Error('not a picture');
@@ -147,6 +150,7 @@ export class FakeNativePage {
                 addEventListener() {},
                 removeEventListener() {},
                 visibilityState: 'visible',
+                fonts: { add: (face: { family: string; source: string }) => this.fonts.push(face) },
                 baseURI: 'file:///android_asset/',
             },
             nativeRuntime: bridge.nativeRuntime,
@@ -221,6 +225,22 @@ export class FakeNativePage {
 
     texts(level: LogLine['level']): string[] {
         return this.logs.filter((l) => l.level === level).map((l) => l.text);
+    }
+
+    /** The page's font-face class: a face loads when its "url(...)" names a file of the page. */
+    private _fontFace() {
+        const page = this;
+        return class FontFace {
+            constructor(
+                readonly family: string,
+                readonly source: string,
+            ) {}
+            async load() {
+                const url = /^url\((.+)\)$/.exec(this.source)?.[1] ?? '';
+                if (!page.resolve(url)) throw new Error(`no font at "${this.source}"`);
+                return this;
+            }
+        };
     }
 
     private _fetch(url: string) {

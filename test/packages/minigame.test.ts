@@ -77,6 +77,7 @@ describe('the packages', () => {
         if (host === 'wechat') expect(has(host, 'cdn/bgs')).toBe(false);
         expect(has(host, 'res/data/gameconfig.json')).toBe(true);
         expect(has(host, 'version.json')).toBe(true);
+        expect(has(host, 'font/zcool-kuaile.ttf')).toBe(true);
     });
 
     it('pictures are palette PNGs no larger than the originals', () => {
@@ -147,6 +148,10 @@ describe.each<[HostName, string]>([
         await startToLogin(host);
         expect(host.screen.pictures).toContain('cdn/loading/loading.png');
         expect(host.screen.pictures).toContain('cdn/common/logo.png');
+        // The texts are drawn in the game font the package carries.
+        expect(host.fontsLoaded).toEqual(['font/zcool-kuaile.ttf']);
+        expect([...host.offscreen.fonts].every((f) => f.includes('ZCOOL KuaiLe'))).toBe(true);
+        expect(host.offscreen.texts.size).toBeGreaterThan(0);
         expect(host.texts('error')).toEqual([]);
     });
 

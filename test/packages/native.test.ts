@@ -29,7 +29,8 @@ describe('the native start page', () => {
         expect(html).toContain('<script src="./tinderbop.js"></script>');
         expect(html).not.toContain('type="module"');
         page = new FakeNativePage(OUT);
-        for (const f of ['tinderbop.js', 'version.json', 'res/data/gameconfig.json', 'cdn/sounds/bgm/bgm.mp3']) {
+        const files = ['tinderbop.js', 'version.json', 'res/data/gameconfig.json', 'cdn/sounds/bgm/bgm.mp3'];
+        for (const f of [...files, 'font/zcool-kuaile.woff2']) {
             expect(page.resolve(f), f).not.toBeNull();
         }
     });
@@ -45,6 +46,7 @@ describe('the native start page', () => {
         ).toBeGreaterThan(0);
         expect(states(page.view!.app).app).toBe('login');
         expect(page.screen.pictures).toContain('cdn/loading/loading.png');
+        expect(page.fonts).toEqual([{ family: 'ZCOOL KuaiLe', source: 'url(font/zcool-kuaile.woff2)' }]);
     });
 
     it('goes home on a tap and into a play from the start button', async () => {

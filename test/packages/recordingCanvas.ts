@@ -9,6 +9,8 @@ export interface DrawRecord {
     pictures: Set<string>;
     /** Every text drawn. */
     texts: Set<string>;
+    /** The fonts texts were drawn in. */
+    fonts: Set<string>;
 }
 
 const STATE: Record<string, unknown> = {
@@ -106,6 +108,7 @@ export function recordingContext(canvas: object, record: DrawRecord): Record<str
                     record.pictures.add(typeof src === 'string' ? src : '');
                 } else if (prop === 'fillText' || prop === 'strokeText') {
                     record.texts.add(String(args[0]));
+                    record.fonts.add(String(target.font));
                 }
                 return undefined;
             };
@@ -122,7 +125,7 @@ export function recordingContext(canvas: object, record: DrawRecord): Record<str
 
 /** A new, empty draw record. */
 export function drawRecord(): DrawRecord {
-    return { calls: new Map(), pictures: new Set(), texts: new Set() };
+    return { calls: new Map(), pictures: new Set(), texts: new Set(), fonts: new Set() };
 }
 
 /** A host canvas without WebGL whose 2D context records into `record`. */

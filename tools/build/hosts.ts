@@ -9,8 +9,9 @@ export interface HostLayout {
     bgs: boolean;
     /** The sounds in the sub-packages "cdn/sounds_match/" and "cdn/sounds_bgm/". */
     sounds: boolean;
-    /** The sounds made smaller (a package that carries them in its main package). */
-    smallSounds?: boolean;
+    /** The files made smallest (a package that carries everything in its main package): the sounds smaller, the
+     * loose pictures not dithered. */
+    smallest?: boolean;
     limits: { main: number; sub?: number; subTotal?: number; total?: number };
 }
 
@@ -26,8 +27,8 @@ export const HOSTS: Record<HostName, HostLayout> = {
     wechat: { bgs: true, sounds: true, limits: { main: 4 * MB, subTotal: 30 * MB } },
     qq: { bgs: false, sounds: true, limits: { main: 4 * MB, sub: 4 * MB, total: 16 * MB } },
     toutiao: { bgs: false, sounds: true, limits: { main: 4 * MB, sub: 20 * MB, total: 20 * MB } },
-    // Everything in the main package: the sounds are made smaller to fit it.
-    bilibili: { bgs: false, sounds: false, smallSounds: true, limits: { main: 4 * MB } },
+    // Everything in the main package: its files are made smallest to fit it.
+    bilibili: { bgs: false, sounds: false, smallest: true, limits: { main: 4 * MB } },
 };
 
 /** Size in MB with two decimals. */

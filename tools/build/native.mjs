@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // npm run build:native: the native shell's start page under dist/native/: "index.html", the bundle "tinderbop.js"
-// (the engine, the host-API emulation over the shell's bridge, then the system) and the game's files from web/.
+// (the engine, the host-API emulation over the shell's bridge, then the system), the game's files from web/ and
+// the game font.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { mb } from './hosts.ts';
-import { buildBundle, folderSize, outDir, packageAssets, put, ROOT } from './packageFiles.mjs';
+import { buildBundle, folderSize, gameFont, outDir, packageAssets, put, ROOT } from './packageFiles.mjs';
 
 const OUT = outDir(join(ROOT, 'dist/native'));
 const PAGE = join(ROOT, 'src/entries/native/index.html');
@@ -19,6 +20,7 @@ async function main() {
     // The shell loads a plain script: the bundle holds everything the module would have imported.
     put(join(OUT, 'index.html'), page.replace(module, `<script src="./${BUNDLE}"></script>`));
     for (const [path, file] of await packageAssets()) put(join(OUT, path), file);
+    put(join(OUT, 'font/zcool-kuaile.woff2'), await gameFont('woff2'));
     console.log(`[build:native] start page and files: ${mb(folderSize(OUT))} MB in ${OUT}`);
 }
 

@@ -66,9 +66,11 @@ export function folderSize(dir) {
 
 /**
  * The files of web/ as the packages carry them: a map from the path under web/ to the file to copy. PNG pictures
- * become palette PNGs (when that makes them smaller); every other file is taken as it is.
+ * become palette PNGs (when that makes them smaller); every other file is taken as it is. Loose pictures
+ * (backgrounds, the loading picture) have gradients that banding would show on, so they are dithered unless
+ * `smallest` asks for the smallest files.
  */
-export async function packageAssets() {
+export async function packageAssets(smallest = false) {
     const sharp = (await import('sharp')).default;
     mkdirSync(CACHE, { recursive: true });
     const files = listFiles(WEB);
@@ -81,14 +83,10 @@ export async function packageAssets() {
             const f = pictures[next++];
             const source = join(WEB, f);
             const bytes = readFileSync(source);
-            const key = createHash('sha1')
-                .update(bytes)
-                .update(f.startsWith('cdn/') ? 'd1' : 'd0')
-                .digest('hex');
+            const dither = f.startsWith('cdn/') && !smallest ? 1 : 0;
+            const key = createHash('sha1').update(bytes).update(`d${dither}`).digest('hex');
             const cached = join(CACHE, `${key}.png`);
             if (!existsSync(cached)) {
-                // Loose pictures (backgrounds, the loading picture) have gradients that banding would show on.
-                const dither = f.startsWith('cdn/') ? 1 : 0;
                 const small = await sharp(bytes)
                     .png({ palette: true, quality: 95, dither, effort: 7, compressionLevel: 9 })
                     .toBuffer();
@@ -99,6 +97,29 @@ export async function packageAssets() {
     };
     await Promise.all(Array.from({ length: 8 }, worker));
     return out;
+}
+
+/** The printable ASCII characters, which labels and numbers draw too. */
+const ASCII = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
+
+/** The game font (the Chinese face with every character the game draws) cut down to those characters. */
+const FONT_SOURCE = join(
+    ROOT,
+    'node_modules/@fontsource/zcool-kuaile/files/zcool-kuaile-chinese-simplified-400-normal.woff',
+);
+
+/**
+ * The game font cut down to the characters the game draws, in one `format` ("truetype" or "woff2"): its path in
+ * the build cache.
+ */
+export async function gameFont(format) {
+    const { GAME_CHARS } = await import('../../src/entries/gameChars.ts');
+    const subsetFont = (await import('subset-font')).default;
+    return cached(
+        FONT_SOURCE,
+        `font-${format}-${createHash('sha1').update(GAME_CHARS).digest('hex').slice(0, 8)}`,
+        (bytes) => subsetFont(Buffer.from(bytes), GAME_CHARS + ASCII, { targetFormat: format }),
+    );
 }
 
 /**

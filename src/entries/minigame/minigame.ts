@@ -1,6 +1,8 @@
 // The mini-game bundle's entry: the engine's mini-game backend on the host's own object (WeChat's `wx`, QQ's
 // `qq`, Toutiao's `tt`, Bilibili's `bl`), then the system, whose last step is `main`.
+import { TextBlock } from '../../engine/ui/TextBlock';
 import { logger } from '../../engine/utils/log';
+import { GAME_FONT_FILE } from '../gameFont';
 
 async function start(): Promise<void> {
     const g = globalThis as { wx?: unknown; qq?: unknown; tt?: unknown; bl?: unknown };
@@ -13,6 +15,11 @@ async function start(): Promise<void> {
     await startMinigame(wx, {
         loadSubPackage: (name, success, fail) => AssetsManager.instance.loadSubPackage(name, success, fail),
     });
+    // Texts drawn before their font is in stay in the system font, so the font comes before the system.
+    const fontFile = `${GAME_FONT_FILE}.ttf`;
+    const family = wx.loadFont?.(fontFile);
+    if (family) TextBlock.defaultFont = `${family}, sans-serif`;
+    else logger.warn(`[minigame] the game font "${fontFile}" did not load: texts use the system font`);
     const app = await import('../../app');
     const { stage } = await import('../../engine');
     // Read-only view of the application for the start-up tests.
