@@ -3,7 +3,7 @@ import './hostNavigator';
 
 export { InnerAudioOutput } from './InnerAudioOutput';
 export { minigameAdapter } from './MinigameAdapter';
-export { MinigameBackend, type MinigameOptions, readSubPackages, startMinigame } from './MinigameBackend';
+export { MinigameBackend, type MinigameOptions, startMinigame } from './MinigameBackend';
 export { MinigameFiles } from './MinigameFiles';
 export { MinigameHttpTransport } from './MinigameHttpTransport';
 export { MinigameInput } from './MinigameInput';
@@ -18,4 +18,5 @@ export type {
     MinigameWx,
     SubpackageProgress,
 } from './MinigameWx';
+export { readSubPackages } from './readSubPackages';
 export { type SubPackageInfo, type SubPackageLoad, SubPackages } from './SubPackages';
