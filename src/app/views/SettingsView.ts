@@ -1,5 +1,5 @@
 import { clock, hostApi } from '../../engine';
-import { AppStageID, SoundManager, SystemCap, SystemPlatform, ui, WXTOAST } from '../../platform';
+import { AppStageID, SoundManager, SystemCap, ui, WXTOAST } from '../../platform';
 import { APP } from '../App';
 import { SceneView } from './SceneView';
 
@@ -28,8 +28,9 @@ export class SettingsView extends SceneView<ui.SettingsPanelUI> {
         this._lastClickTime = null;
         panel.deviceID.visible = false;
         panel.deviceID.text = `deviceID: ${this.deviceID}`;
-        const onTestChannel = String(SystemCap.systemInfo?.androidChannel ?? '') === 'test';
-        panel.debugButton.visible = SystemCap.platform === SystemPlatform.chrome || onTestChannel;
+        // Both are flags of the host object: the desktop development host, or a native shell of the test channel.
+        const api = hostApi();
+        panel.debugButton.visible = !!api?.chromemockup || String(api?.androidChannel ?? '') === 'test';
         this.refreshMusic();
         this.smartOnClick(panel.closeButton, this.onCloseButtonClicked);
         this.smartOnClick(panel.musicHud, this.onMusicHudClicked);

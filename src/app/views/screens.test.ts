@@ -1,7 +1,7 @@
 // The application's screens on a real start-up: home, settings, debug, sound pack, level popups and the result
 // screen's sequence.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Point, sceneBuilder, stage } from '../../engine';
+import { Point, sceneBuilder, stage, type WxApi } from '../../engine';
 import { TweenMgr } from '../../framework';
 import { CharacterMoveState } from '../../game';
 import { SoundManager, SystemCap } from '../../platform';
@@ -93,6 +93,26 @@ describe('settings', () => {
         ]);
         settings().onMusicHudClicked();
         expect([SoundManager.musicMuted, panel.musicState.text]).toEqual([before, text]);
+    });
+
+    it.each([
+        ['a mini-game host', undefined, false],
+        ['the native shell on its usual channel', 'alpha', false],
+        ['the native shell on the channel "test"', 'test', true],
+    ])('on %s the debug button shows: %s → %s', (_host, channel, shown) => {
+        // Off the desktop host: the host object's own channel flag decides.
+        Object.defineProperty(run.wx, 'chromemockup', { value: undefined, configurable: true });
+        (run.wx as WxApi).androidChannel = channel;
+        try {
+            settings().disable();
+            settings().enable();
+            expect(settings().ui!.debugButton.visible).toBe(shown);
+        } finally {
+            delete (run.wx as { chromemockup?: unknown }).chromemockup;
+            delete (run.wx as WxApi).androidChannel;
+            settings().disable();
+            settings().enable();
+        }
     });
 
     it('shows its debug button in the desktop browser and opens the debug popup over itself', async () => {
