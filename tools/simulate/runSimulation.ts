@@ -267,7 +267,8 @@ async function play(
     let down: Point | null = null;
     const ended = () => game.stateMachine.isInState(GameEndState);
     const t0 = performance.now();
-    while (!ended() && conductor.beatsPass < options.maxBeats && !game.isDestroyed) {
+    // Capped on the song clock, which runs on even when no game step does (frames over 50 ms run none).
+    while (!ended() && songMs() < options.maxBeats * BEAT_MS && !game.isDestroyed) {
         const frame = schedule.next();
         if (frame.hide) wx.fireHide();
         if (frame.show) wx.fireShow();
