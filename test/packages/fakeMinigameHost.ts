@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import vm from 'node:vm';
 import { type DrawRecord, drawRecord, RecordingCanvas } from './recordingCanvas';
+import { ScriptRuntime } from './ScriptRuntime';
 
 export type HostName = 'wechat' | 'qq' | 'toutiao' | 'bilibili';
 
@@ -21,12 +22,6 @@ export interface FakeHostOptions {
     windowWidth?: number;
     windowHeight?: number;
     pixelRatio?: number;
-}
-
-/** One console line of the package. */
-export interface LogLine {
-    level: 'log' | 'info' | 'warn' | 'error' | 'debug';
-    text: string;
 }
 
 type Callback = (res?: any) => void;
@@ -140,9 +135,7 @@ class FakeImage {
     }
 }
 
-export class FakeMinigameHost {
-    /** The package's console. */
-    readonly logs: LogLine[] = [];
+export class FakeMinigameHost extends ScriptRuntime {
     /** Draws on the screen canvas. */
     readonly screen: DrawRecord = drawRecord();
     /** Draws on every other canvas (texts are drawn there first). */
@@ -161,12 +154,9 @@ export class FakeMinigameHost {
     readonly context: vm.Context;
     /** The font files loaded. */
     readonly fontsLoaded: string[] = [];
-    /** Host time in ms. */
-    now = 1000;
 
     private _settings: { subpackages?: { name: string; root: string }[] };
     private _loaded = new Set<string>();
-    private _frames: ((now: number) => void)[] = [];
     private _touch: Record<'start' | 'move' | 'end' | 'cancel', Callback[]> = {
         start: [],
         move: [],
@@ -181,30 +171,11 @@ export class FakeMinigameHost {
         readonly dir: string,
         readonly options: FakeHostOptions,
     ) {
+        super();
         this._settings = JSON.parse(readFileSync(join(dir, 'game.json'), 'utf8'));
         this.wx = this._makeWx();
-        const print =
-            (level: LogLine['level']) =>
-            (...args: unknown[]) =>
-                this.logs.push({ level, text: args.map(text).join(' ') });
         const sandbox: Record<string, unknown> = {
-            console: {
-                log: print('log'),
-                info: print('info'),
-                warn: print('warn'),
-                error: print('error'),
-                debug: print('debug'),
-            },
-            setTimeout,
-            clearTimeout,
-            setInterval,
-            clearInterval,
-            queueMicrotask,
-            TextDecoder,
-            TextEncoder,
-            performance: { now: () => this.now },
-            requestAnimationFrame: (fn: (now: number) => void) => this._frames.push(fn),
-            cancelAnimationFrame: () => {},
+            ...this.baseGlobals(),
             [GLOBAL[options.host]]: this.wx,
         };
         sandbox.GameGlobal = sandbox;
@@ -233,22 +204,8 @@ export class FakeMinigameHost {
         return existsSync(file) && statSync(file).isFile() ? file : null;
     }
 
-    /** One frame of `ms`, then the host's pending answers (file reads, sub-packages) are let through. */
-    async frame(ms = 1000 / 60): Promise<void> {
-        this.now += ms;
+    protected override onTime(ms: number): void {
         for (const a of this.audios) a.advance(ms);
-        const due = this._frames.splice(0);
-        for (const fn of due) fn(this.now);
-        await new Promise((r) => setImmediate(r));
-    }
-
-    /** Frames until `done()` holds; the number of frames taken, or −1 after `max`. */
-    async until(done: () => boolean, max: number): Promise<number> {
-        for (let i = 0; i < max; i++) {
-            if (done()) return i;
-            await this.frame();
-        }
-        return done() ? max : -1;
     }
 
     /** A tap (touch start, then end one frame later) at window position (x, y). */
@@ -266,11 +223,6 @@ export class FakeMinigameHost {
     }
     show(): void {
         for (const fn of this._show) fn({ query: {} });
-    }
-
-    /** The texts of the console lines at `level`. */
-    texts(level: LogLine['level']): string[] {
-        return this.logs.filter((l) => l.level === level).map((l) => l.text);
     }
 
     private _run(path: string): unknown {
@@ -319,7 +271,7 @@ export class FakeMinigameHost {
                         return;
                     }
                     const bytes = readFileSync(file);
-                    const data = o.encoding ? bytes.toString('utf8') : this._bytes(bytes);
+                    const data = o.encoding ? bytes.toString('utf8') : this.bytesIn(this.context, bytes);
                     o.success?.({ data });
                 });
             },
@@ -327,7 +279,7 @@ export class FakeMinigameHost {
                 const file = this.resolve(path);
                 if (!file) throw new Error(`readFileSync:fail no such file or directory, open ${path}`);
                 const bytes = readFileSync(file);
-                return encoding ? bytes.toString('utf8') : this._bytes(bytes);
+                return encoding ? bytes.toString('utf8') : this.bytesIn(this.context, bytes);
             },
         };
         return {
@@ -407,28 +359,9 @@ export class FakeMinigameHost {
             triggerGC: () => {},
         };
     }
-
-    /** `bytes` as an ArrayBuffer of the package's own realm. */
-    private _bytes(bytes: Buffer): ArrayBuffer {
-        const Ctor = vm.runInContext('ArrayBuffer', this.context) as ArrayBufferConstructor;
-        const out = new Ctor(bytes.length);
-        new Uint8Array(out).set(bytes);
-        return out;
-    }
 }
 
 function remove(list: Callback[], fn: Callback): void {
     const i = list.indexOf(fn);
     if (i >= 0) list.splice(i, 1);
-}
-
-function text(v: unknown): string {
-    if (typeof v === 'string') return v;
-    if (v instanceof Error) return process.env.STACKS ? String(v.stack) : v.message;
-    if (v && typeof v === 'object' && 'message' in v) return String((v as { message: unknown }).message);
-    try {
-        return JSON.stringify(v) ?? String(v);
-    } catch {
-        return String(v);
-    }
 }

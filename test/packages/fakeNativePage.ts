@@ -5,8 +5,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import vm from 'node:vm';
 import { FakeNativeBridge } from '../../src/hosts/FakeNativeBridge';
-import type { LogLine } from './fakeMinigameHost';
 import { type DrawRecord, drawRecord, RecordingCanvas } from './recordingCanvas';
+import { ScriptRuntime } from './ScriptRuntime';
 
 type Listener = (e: any) => void;
 
@@ -54,9 +54,8 @@ class PageCanvas extends RecordingCanvas {
     }
 }
 
-export class FakeNativePage {
+export class FakeNativePage extends ScriptRuntime {
     readonly bridge: FakeNativeBridge;
-    readonly logs: LogLine[] = [];
     readonly canvases: PageCanvas[] = [];
     /** The canvas put on the page (the renderer's). */
     shown: PageCanvas | null = null;
@@ -65,9 +64,7 @@ export class FakeNativePage {
     /** The font faces the page added: family and source. */
     readonly fonts: { family: string; source: string }[] = [];
     readonly context: vm.Context;
-    now = 1000;
 
-    private _frames: ((now: number) => void)[] = [];
     private _records = new Map<PageCanvas, DrawRecord>();
     private _pointer = 0;
 
@@ -76,37 +73,18 @@ export class FakeNativePage {
         readonly width = 360,
         readonly height = 640,
     ) {
+        super();
         this.bridge = new FakeNativeBridge({
             device: { resolution: `${width * 3}*${height * 3}`, os: 'android' },
             innerWidth: width,
             innerHeight: height,
         });
-        const print =
-            (level: LogLine['level']) =>
-            (...args: unknown[]) =>
-                this.logs.push({ level, text: args.map(describe).join(' ') });
         const page = this.bridge.globals;
         const bridge = this.bridge;
         const storage = this.storage;
         Object.assign(page, {
-            console: {
-                log: print('log'),
-                info: print('info'),
-                warn: print('warn'),
-                error: print('error'),
-                debug: print('debug'),
-            },
-            setTimeout,
-            clearTimeout,
-            setInterval,
-            clearInterval,
-            queueMicrotask,
-            TextDecoder,
-            TextEncoder,
+            ...this.baseGlobals(),
             AbortController,
-            performance: { now: () => this.now },
-            requestAnimationFrame: (fn: (now: number) => void) => this._frames.push(fn),
-            cancelAnimationFrame: () => {},
             innerWidth: width,
             innerHeight: height,
             devicePixelRatio: 3,
@@ -172,7 +150,7 @@ export class FakeNativePage {
             if (/type="module"/.test(m[1]!)) throw new Error(`the start page loads "${src}" as a module`);
             const file = this.resolve(src);
             if (!file) throw new Error(`the start page's script "${src}" is missing`);
-            vm.runInContext(readFileSync(file, 'utf8'), this.context, { filename: file });
+            this.runFile(this.context, file);
         }
     }
 
@@ -194,21 +172,6 @@ export class FakeNativePage {
         return existsSync(file) && statSync(file).isFile() ? file : null;
     }
 
-    async frame(ms = 1000 / 60): Promise<void> {
-        this.now += ms;
-        const due = this._frames.splice(0);
-        for (const fn of due) fn(this.now);
-        await new Promise((r) => setImmediate(r));
-    }
-
-    async until(done: () => boolean, max: number): Promise<number> {
-        for (let i = 0; i < max; i++) {
-            if (done()) return i;
-            await this.frame();
-        }
-        return done() ? max : -1;
-    }
-
     /** A finger's tap on the page at (x, y): the web view's pointer events on the canvas, then the shell's. */
     async tap(x: number, y: number): Promise<void> {
         const id = ++this._pointer;
@@ -221,10 +184,6 @@ export class FakeNativePage {
         canvas.dispatch('pointerup', { ...e, buttons: 0 });
         this.bridge.touch('Ended', id, 3, x, y);
         await this.frame();
-    }
-
-    texts(level: LogLine['level']): string[] {
-        return this.logs.filter((l) => l.level === level).map((l) => l.text);
     }
 
     /** The page's font-face class: a face loads when its "url(...)" names a file of the page. */
@@ -250,12 +209,7 @@ export class FakeNativePage {
             ok: bytes !== null,
             status: bytes ? 200 : 404,
             text: async () => bytes!.toString('utf8'),
-            arrayBuffer: async () => {
-                const Ctor = vm.runInContext('ArrayBuffer', this.context) as ArrayBufferConstructor;
-                const out = new Ctor(bytes!.length);
-                new Uint8Array(out).set(bytes!);
-                return out;
-            },
+            arrayBuffer: async () => this.bytesIn(this.context, bytes!),
             blob: async () => ({ src: url, bytes: bytes! }),
         };
     }
@@ -281,22 +235,4 @@ function element(tag: string): Record<string, unknown> {
         focus() {},
         blur() {},
     };
-}
-
-/** A console argument as text; errors (of any script realm) by their message. */
-function describe(v: unknown): string {
-    if (typeof v === 'string') return v;
-    if (v && typeof v === 'object' && typeof (v as { message?: unknown }).message === 'string') {
-        const e = v as { message: string; stack?: string };
-        return process.env.STACKS ? String(e.stack) : e.message;
-    }
-    return safeJson(v);
-}
-
-function safeJson(v: unknown): string {
-    try {
-        return JSON.stringify(v) ?? String(v);
-    } catch {
-        return String(v);
-    }
 }
