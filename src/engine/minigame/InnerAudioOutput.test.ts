@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { clock } from '../time/clock';
 import { InnerAudioOutput } from './InnerAudioOutput';
 import type { HostAudio, MinigameWx } from './MinigameWx';
 import { SubPackages } from './SubPackages';
@@ -50,6 +51,31 @@ function output(subs = new SubPackages([], () => {})) {
 }
 
 describe('InnerAudioOutput', () => {
+    afterEach(() => clock.set());
+
+    it("carries the position on between the host's coarse time reports, up to half a second", () => {
+        let now = 10_000;
+        clock.set(() => now);
+        const { out, players } = output();
+        const voice = out.play('cdn/sounds/bgm/bgm.mp3', 0, 1, 1, () => {});
+        const p = players[0]!;
+        p.currentTime = 0.25;
+        expect(voice.getPosition()).toBe(250);
+        now += 100;
+        expect(voice.getPosition()).toBe(350);
+        p.currentTime = 0.5;
+        expect(voice.getPosition()).toBe(500);
+        // A player that stopped reporting (stalled) is not carried on for ever.
+        now += 2000;
+        expect(voice.getPosition()).toBe(1000);
+        // Carried past the end of a pass, the position wraps.
+        p.currentTime = 1.9;
+        now += 300;
+        expect(voice.getPosition()).toBeCloseTo(1900, 5);
+        now += 200;
+        expect(voice.getPosition()).toBeCloseTo(100, 5);
+    });
+
     it('plays a file three times, then ends once and frees its player', () => {
         const { out, players } = output();
         const ends: (string | null)[] = [];

@@ -1,4 +1,5 @@
 import type { SoundOutput, SoundVoice } from '../sound/SoundOutput';
+import { clock } from '../time/clock';
 import { logger } from '../utils/log';
 import type { HostAudio, MinigameWx } from './MinigameWx';
 import type { SubPackages } from './SubPackages';
@@ -37,12 +38,18 @@ export class InnerAudioOutput implements SoundOutput {
     release(_url: string): void {}
 }
 
+/** How far past the host's last reported time a position is carried on (hosts report a few times a second). */
+const MAX_CARRY_MS = 500;
+
 /** One playback on one host player. */
 class InnerAudioVoice implements SoundVoice {
     private _audio: HostAudio | null = null;
     private _done = false;
     private _passes = 0;
     private _offset = 0;
+    /** The host's last reported time (s), and the wall-clock ms at which it was first seen. */
+    private _reported = -1;
+    private _reportedAt = 0;
 
     constructor(
         private _loops: number,
@@ -64,9 +71,23 @@ class InnerAudioVoice implements SoundVoice {
         this._teardown();
     }
 
-    /** The play position in ms within one pass. */
+    /**
+     * The play position in ms within one pass. Hosts update a player's time only a few times a second, so the
+     * position is carried on from the last reported time by the wall clock (at most `MAX_CARRY_MS`).
+     */
     getPosition(): number {
-        return this._audio ? this._audio.currentTime * 1000 : this._offset;
+        const audio = this._audio;
+        if (!audio) return this._offset;
+        const t = audio.currentTime;
+        const now = clock.now();
+        if (t !== this._reported) {
+            this._reported = t;
+            this._reportedAt = now;
+        }
+        let ms = t * 1000 + Math.min(MAX_CARRY_MS, now - this._reportedAt) * this._rate;
+        const length = this.getDuration();
+        if (length > 0) ms %= length;
+        return ms;
     }
 
     /** Moves the playback to `ms` from the file's start. */
@@ -75,6 +96,7 @@ class InnerAudioVoice implements SoundVoice {
         const length = this.getDuration();
         const at = Math.max(0, length > 0 ? ms % length : ms);
         this._offset = at;
+        this._reported = -1;
         if (this._audio) this._audio.seek(at / 1000);
     }
 

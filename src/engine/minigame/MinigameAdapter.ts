@@ -2,12 +2,25 @@ import type { Adapter, ICanvas } from 'pixi.js';
 import type { HostCanvas, MinigameWx } from './MinigameWx';
 
 /**
+ * Stands for the WebGL 1 context class where the host has no such global: PixiJS asks whether its context is one
+ * of it to tell WebGL 1 from 2, and only WebGL 2 contexts make vertex arrays themselves.
+ */
+class WebGL1Context {
+    static [Symbol.hasInstance](gl: unknown): boolean {
+        return (
+            typeof gl === 'object' &&
+            gl !== null &&
+            typeof (gl as { createVertexArray?: unknown }).createVertexArray !== 'function'
+        );
+    }
+}
+
+/**
  * What PixiJS asks of the page, answered by a mini-game host: canvases and pictures from the host's factories
- * (the screen canvas was taken first, so these are off screen), the context types read from a probe canvas, and
+ * (the screen canvas was taken first, so these are off screen), the 2D context type read from a probe canvas, and
  * no fonts, documents or fetches (the engine loads every file itself).
  */
 export function minigameAdapter(wx: MinigameWx): Adapter {
-    let webgl: unknown = null;
     let context2d: { prototype: unknown } | null = null;
     const canvas = (width?: number, height?: number): HostCanvas => {
         const c = wx.createCanvas();
@@ -25,14 +38,9 @@ export function minigameAdapter(wx: MinigameWx): Adapter {
             }
             return context2d as { prototype: CanvasRenderingContext2D };
         },
-        getWebGLRenderingContext: () => {
-            if (webgl === null) {
-                const g = globalThis as { WebGLRenderingContext?: unknown };
-                const gl = g.WebGLRenderingContext ? null : canvas(1, 1).getContext('webgl');
-                webgl = g.WebGLRenderingContext ?? (gl ? gl.constructor : undefined);
-            }
-            return webgl as typeof WebGLRenderingContext;
-        },
+        getWebGLRenderingContext: () =>
+            ((globalThis as { WebGLRenderingContext?: unknown }).WebGLRenderingContext ??
+                WebGL1Context) as typeof WebGLRenderingContext,
         getNavigator: () => ({
             userAgent: (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? 'Minigame',
             gpu: null,

@@ -160,46 +160,26 @@ function hostLoader(wx: MinigameWx): SubPackageLoad {
 }
 
 /**
- * A renderer on the host's screen canvas: WebGL, else PixiJS's 2D-canvas renderer, else none (reported). The
- * renderer classes are taken directly, so the bundle carries no renderer a host never has.
+ * A renderer on the host's screen canvas: WebGL, else PixiJS's 2D-canvas renderer, else none (reported). Each is
+ * tried on the screen canvas itself (a host may give WebGL only there). The renderer classes are taken directly,
+ * so the bundle carries no renderer a host never has.
  */
 async function startRenderer(canvas: HostCanvas, options: Record<string, unknown>): Promise<Renderer | null> {
     const view = { ...options, canvas: canvas as unknown as HTMLCanvasElement };
-    const webglProblem = canvasProblem('webgl');
-    if (!webglProblem) {
-        const renderer = new WebGLRenderer();
-        try {
-            await renderer.init(view);
-            return renderer;
-        } catch (e) {
-            logger.warn('[minigame] WebGL would not start; trying the 2D canvas:', e);
-        }
-    } else {
-        logger.warn(`[minigame] ${webglProblem}; trying the 2D canvas`);
-    }
-    if (!canvasProblem('2d')) {
-        const renderer = new CanvasRenderer();
-        try {
-            await renderer.init(view);
-            return renderer as unknown as Renderer;
-        } catch (e) {
-            logger.error('[minigame] no renderer could start on the host canvas; the game runs undrawn:', e);
-            return null;
-        }
-    }
-    logger.error('[minigame] the host canvas has neither WebGL nor a 2D context; the game runs undrawn');
-    return null;
-}
-
-/** Why the host's canvases cannot give a `kind` context, tried on a canvas of its own; null when they can. */
-function canvasProblem(kind: 'webgl' | '2d'): string | null {
-    // The screen canvas keeps the context type it gives first, so the probe uses another canvas of the host.
     try {
-        const probe = DOMAdapter.get().createCanvas(1, 1) as unknown as HostCanvas;
-        const ctx = probe.getContext(kind === 'webgl' ? 'webgl' : '2d');
-        return ctx ? null : `the host canvas gives no ${kind === 'webgl' ? 'WebGL' : '2D'} context`;
+        const renderer = new WebGLRenderer();
+        await renderer.init(view);
+        return renderer;
     } catch (e) {
-        return `the host canvas gives no ${kind} context (${e instanceof Error ? e.message : e})`;
+        logger.warn('[minigame] WebGL would not start on the host canvas; trying its 2D context:', e);
+    }
+    try {
+        const renderer = new CanvasRenderer();
+        await renderer.init(view);
+        return renderer as unknown as Renderer;
+    } catch (e) {
+        logger.error('[minigame] no renderer could start on the host canvas; the game runs undrawn:', e);
+        return null;
     }
 }
 
