@@ -18,6 +18,8 @@ export interface FakeHostOptions {
     refuse?: string[];
     /** Sub-packages the package is taken to lack (their folder is not served). */
     missing?: string[];
+    /** The host offers a Web Audio context (its players are then not used). */
+    webAudio?: boolean;
     /** The window in logical pixels, and the device pixel ratio. */
     windowWidth?: number;
     windowHeight?: number;
@@ -82,6 +84,78 @@ class FakeAudio {
                 this.playing = false;
                 for (const fn of this._ended) fn();
             }
+        }
+    }
+}
+
+/** A buffer source of the fake Web Audio context. */
+interface FakeSource {
+    buffer: { duration: number } | null;
+    loop: boolean;
+    onended: (() => void) | null;
+    endsAt: number;
+}
+
+/** A host's Web Audio context: decodes by callback (as hosts do), plays on the host clock, ends sources on time. */
+class FakeWebAudio {
+    state = 'running';
+    destination = {};
+    /** The byte sizes of the files decoded, and the sources playing. */
+    readonly decoded: number[] = [];
+    readonly playing = new Set<FakeSource>();
+
+    constructor(private _host: FakeMinigameHost) {}
+
+    get currentTime(): number {
+        return this._host.now / 1000;
+    }
+    createGain() {
+        return { gain: { value: 1 }, connect() {}, disconnect() {} };
+    }
+    createBufferSource(): FakeSource & Record<string, unknown> {
+        const source: FakeSource & Record<string, unknown> = {
+            buffer: null,
+            loop: false,
+            onended: null,
+            endsAt: Number.POSITIVE_INFINITY,
+            playbackRate: { value: 1 },
+            connect() {},
+            disconnect() {},
+            start: () => {
+                source.endsAt = source.loop
+                    ? Number.POSITIVE_INFINITY
+                    : this._host.now + (source.buffer?.duration ?? 0) * 1000;
+                this.playing.add(source);
+            },
+            stop: () => this.playing.delete(source),
+        };
+        return source;
+    }
+    decodeAudioData(bytes: ArrayBuffer, ok: (b: unknown) => void): void {
+        setImmediate(() => {
+            this.decoded.push(bytes.byteLength);
+            const b = Buffer.from(bytes);
+            const wav = b.toString('latin1', 0, 4) === 'RIFF';
+            ok({
+                duration: wav ? (b.length - 44) / b.readUInt32LE(28) : 96,
+                length: 1,
+                sampleRate: 44100,
+                numberOfChannels: 1,
+            });
+        });
+    }
+    resume() {
+        return Promise.resolve();
+    }
+    close() {
+        return Promise.resolve();
+    }
+    /** Ends the sources whose time is up. */
+    advance(): void {
+        for (const s of this.playing) {
+            if (s.endsAt > this._host.now) continue;
+            this.playing.delete(s);
+            s.onended?.();
         }
     }
 }
@@ -152,6 +226,8 @@ export class FakeMinigameHost extends ScriptRuntime {
     readonly wx: Record<string, any>;
     /** The script context the package runs in. */
     readonly context: vm.Context;
+    /** The Web Audio context the host made, when it offers one. */
+    webAudio: FakeWebAudio | null = null;
     /** The font files loaded. */
     readonly fontsLoaded: string[] = [];
 
@@ -206,6 +282,7 @@ export class FakeMinigameHost extends ScriptRuntime {
 
     protected override onTime(ms: number): void {
         for (const a of this.audios) a.advance(ms);
+        this.webAudio?.advance();
     }
 
     /** A tap (touch start, then end one frame later) at window position (x, y). */
@@ -290,6 +367,14 @@ export class FakeMinigameHost extends ScriptRuntime {
             },
             createImage: () => new FakeImage(this),
             createInnerAudioContext: () => new FakeAudio(this),
+            ...(this.options.webAudio
+                ? {
+                      createWebAudioContext: () => {
+                          this.webAudio = new FakeWebAudio(this);
+                          return this.webAudio;
+                      },
+                  }
+                : {}),
             loadFont: (path: string) => {
                 if (!this.resolve(path)?.endsWith('.ttf')) return null;
                 this.fontsLoaded.push(path);

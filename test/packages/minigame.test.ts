@@ -187,6 +187,26 @@ describe.each<[HostName, string]>([
     });
 });
 
+describe('a host with Web Audio', () => {
+    it('plays the sounds through it, read from their sub-packages, and none on its audio players', async () => {
+        const host = new FakeMinigameHost(join(OUT, 'qq'), { host: 'qq', webAudio: true });
+        await startToLogin(host);
+        await host.tap(180, 320);
+        expect(await host.until(() => states(host.view!.app).app === 'home', 300)).toBeGreaterThanOrEqual(0);
+        const stage = host.view!.stage;
+        const p = middleOf(stage, findHolder(stage, 'startButton')!.startButton);
+        await host.tap(p.x, p.y);
+        expect(await host.until(() => states(host.view!.app).game === 'GamePlayState', 1500)).toBeGreaterThan(0);
+        for (let f = 0; f < 60; f++) await host.frame();
+        const music = readFileSync(join(OUT, 'qq', 'cdn/sounds_bgm/bgm.mp3')).length;
+        expect(host.webAudio!.decoded).toContain(music);
+        expect([...host.webAudio!.playing].some((s) => s.loop)).toBe(true);
+        expect(host.audios.size).toBe(0);
+        expect(host.subpackageLoads).toEqual(expect.arrayContaining(['sounds_bgm', 'sounds_match']));
+        expect(host.texts('error')).toEqual([]);
+    });
+});
+
 describe('sub-packages that do not load', () => {
     it('a refused sound sub-package is reported for each file and the game plays on, silent', async () => {
         const host = new FakeMinigameHost(join(OUT, 'wechat'), {

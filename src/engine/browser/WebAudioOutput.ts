@@ -17,13 +17,19 @@ interface SoundFile {
 export class WebAudioOutput implements SoundOutput {
     private _ctx: AudioContext | null;
     private _files = new Map<string, SoundFile>();
+    private _read: (url: string) => Promise<ArrayBuffer>;
 
-    constructor() {
+    /**
+     * `context` is the audio context to play on (by default the page's own), `read` how a file's bytes are read
+     * (by default `fetch`).
+     */
+    constructor(options: { context?: AudioContext; read?: (url: string) => Promise<ArrayBuffer> } = {}) {
         const Ctor: typeof AudioContext | undefined =
             globalThis.AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-        this._ctx = null;
+        this._ctx = options.context ?? null;
+        this._read = options.read ?? fetchBytes;
         try {
-            if (Ctor) this._ctx = new Ctor();
+            if (!this._ctx && Ctor) this._ctx = new Ctor();
         } catch (e) {
             logger.error('[sound] no audio context:', e);
         }
@@ -92,12 +98,8 @@ export class WebAudioOutput implements SoundOutput {
             queueMicrotask(() => settle('Web Audio is not available'));
             return entry;
         }
-        fetch(url)
-            .then((res) => {
-                if (!res.ok) throw new Error(`HTTP ${res.status}`);
-                return res.arrayBuffer();
-            })
-            .then((bytes) => ctx.decodeAudioData(bytes))
+        this._read(url)
+            .then((bytes) => decode(ctx, bytes))
             .then((buffer) => {
                 entry.buffer = buffer;
                 settle(null);
@@ -105,6 +107,21 @@ export class WebAudioOutput implements SoundOutput {
             .catch((e: unknown) => settle(`cannot load "${url}": ${e instanceof Error ? e.message : e}`));
         return entry;
     }
+}
+
+/** The bytes of `url` over `fetch`. */
+async function fetchBytes(url: string): Promise<ArrayBuffer> {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return res.arrayBuffer();
+}
+
+/** Decodes `bytes` on `ctx`, whether its `decodeAudioData` answers by promise or only by its callbacks. */
+function decode(ctx: AudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {
+    return new Promise((resolve, reject) => {
+        const answer = ctx.decodeAudioData(bytes, resolve, (e) => reject(e ?? new Error('cannot decode')));
+        if (answer && typeof answer.then === 'function') answer.then(resolve, reject);
+    });
 }
 
 /** One playback: a buffer source into its own gain node. */

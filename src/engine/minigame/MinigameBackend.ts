@@ -11,12 +11,14 @@ import {
     WebGLRenderer,
 } from 'pixi.js';
 import { TreeRenderer } from '../browser/TreeRenderer';
+import { WebAudioOutput } from '../browser/WebAudioOutput';
 import { stage as engineStage, type Stage } from '../display/Stage';
 import { installHostApi } from '../host/HostApi';
 import { setHttpTransport } from '../net/HttpRequest';
 import { setSocketTransport } from '../net/Socket';
 import { loader } from '../resource/Loader';
 import { sound } from '../sound/SoundMixer';
+import type { SoundOutput } from '../sound/SoundOutput';
 import { storage } from '../storage/LocalStorage';
 import { onAfterFrame, runFrame } from '../time/frames';
 import { logger } from '../utils/log';
@@ -64,6 +66,8 @@ export class MinigameBackend {
     readonly input: MinigameInput;
     /** The package's sub-packages. */
     readonly subPackages: SubPackages;
+    /** The sound output: Web Audio where the host has it, else the host's audio players. */
+    readonly audio: SoundOutput;
 
     private _stage: Stage;
     private _raf: FrameRequest;
@@ -73,13 +77,24 @@ export class MinigameBackend {
     private _stopped = false;
 
     /** Use `startMinigame`. @internal */
-    constructor(wx: MinigameWx, stage: Stage, canvas: HostCanvas, renderer: Renderer | null, subPackages: SubPackages) {
+    constructor(
+        wx: MinigameWx,
+        stage: Stage,
+        canvas: HostCanvas,
+        renderer: Renderer | null,
+        subPackages: SubPackages,
+        audio: SoundOutput,
+    ) {
         this._stage = stage;
+        this.audio = audio;
         this.canvas = canvas;
         this.renderer = renderer;
         this.subPackages = subPackages;
         this.tree = renderer ? new TreeRenderer(stage) : null;
-        this.input = new MinigameInput(wx, stage);
+        // A Web Audio context may wait for the player's first touch.
+        this.input = new MinigameInput(wx, stage, () => {
+            if (audio instanceof WebAudioOutput) audio.resume();
+        });
         this.input.attach();
         const g = globalThis as { requestAnimationFrame?: FrameRequest };
         this._raf = g.requestAnimationFrame
@@ -148,6 +163,22 @@ function adoptHostClasses(canvas: HostCanvas, image: object): void {
     }
 }
 
+/** Web Audio over the package's files where the host has a context, else the host's audio players. */
+function soundOutput(wx: MinigameWx, subPackages: SubPackages, files: MinigameFiles): SoundOutput {
+    let context: AudioContext | null = null;
+    try {
+        context = wx.createWebAudioContext?.() ?? null;
+    } catch (e) {
+        logger.warn('[sound] the host would not make a Web Audio context; its audio players are used:', e);
+    }
+    if (!context) return new InnerAudioOutput(wx, subPackages);
+    const read = (url: string) =>
+        new Promise<ArrayBuffer>((resolve, reject) => {
+            files.readBytes(url, (error, data) => (data ? resolve(data) : reject(new Error(error ?? 'no data'))));
+        });
+    return new WebAudioOutput({ context, read });
+}
+
 /** Loads a sub-package through the host's own `loadSubpackage`. */
 function hostLoader(wx: MinigameWx): SubPackageLoad {
     return (name, success, fail) => {
@@ -197,11 +228,13 @@ export async function startMinigame(wx: MinigameWx, options: MinigameOptions = {
         options.subPackages ?? readSubPackages(wx),
         options.loadSubPackage ?? hostLoader(wx),
     );
-    loader.setSource(new MinigameFiles(wx, subPackages));
+    const files = new MinigameFiles(wx, subPackages);
+    loader.setSource(files);
     storage.setBackend(new MinigameStorage(wx));
     setHttpTransport(new MinigameHttpTransport(wx));
     setSocketTransport(new MinigameSocketTransport(wx));
-    sound.setOutput(new InnerAudioOutput(wx, subPackages));
+    const audio = soundOutput(wx, subPackages, files);
+    sound.setOutput(audio);
 
     let info: Record<string, any> = {};
     try {
@@ -232,5 +265,5 @@ export async function startMinigame(wx: MinigameWx, options: MinigameOptions = {
         hello: false,
         manageImports: false,
     });
-    return new MinigameBackend(wx, stage, canvas, renderer, subPackages);
+    return new MinigameBackend(wx, stage, canvas, renderer, subPackages, audio);
 }

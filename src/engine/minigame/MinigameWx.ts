@@ -68,6 +68,8 @@ export interface MinigameWx extends WxApi {
     createCanvas(): HostCanvas;
     createImage(): HostImage;
     createInnerAudioContext?(): HostAudio;
+    /** A Web Audio context, on hosts that have one. */
+    createWebAudioContext?(): AudioContext;
     getFileSystemManager(): HostFileSystem;
     getSystemInfoSync?(): Record<string, any>;
     getStorageSync?(key: string): unknown;
