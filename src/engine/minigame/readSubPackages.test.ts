@@ -39,6 +39,6 @@ describe('readSubPackages', () => {
         expect(got).toEqual(list);
         const said = log.texts('error');
         expect(said).toHaveLength(errors.length);
-        errors.forEach((e, i) => expect(said[i]).toContain(e));
+        for (const [i, e] of errors.entries()) expect(said[i]).toContain(e);
     });
 });
