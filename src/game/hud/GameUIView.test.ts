@@ -500,7 +500,8 @@ describe('GameUIView: layout on a portrait phone', () => {
             }
         }
         expect(covering).toEqual([]);
-        // Every digit of the total combo, the fifth too, stays on its plate.
+        // Every digit of the total combo, the fifth too, rests on its plate.
+        hud.onTotalComboChanged(0);
         const plate = view.comboBeatsHud.width;
         for (let i = 0; i < view.comboCount.numChildren; i++) {
             const digit = view.comboCount.getChildAt(i)!.getBounds();

@@ -454,9 +454,10 @@ export function uiPictures(): Picture[] {
     );
     add(
         'combo_bg',
-        doc(300, 150, (s) => {
+        // Wide enough for five total-combo digits at their resting places (the fifth ends at 327).
+        doc(340, 150, (s) => {
             s.add(
-                '<rect x="6" y="6" width="288" height="138" rx="36" fill="#2b1a40" opacity="0.75" stroke="#ffb21e" stroke-width="6"/>',
+                '<rect x="6" y="6" width="328" height="138" rx="36" fill="#2b1a40" opacity="0.75" stroke="#ffb21e" stroke-width="6"/>',
             );
         }),
     );

@@ -54,12 +54,11 @@ export const GameView: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
     ]),
     image('ui/combo_bg.png', { var: 'comboBeatsHud', left: 30, top: 250 }, [
         box(
-            { var: 'comboCount', x: 0, y: 0, width: 300, height: 130 },
+            { var: 'comboCount', x: 0, y: 0, width: 340, height: 130 },
             digits(
                 5,
                 (i) => ['number/1.png', 'number/2.png'][i] ?? 'number/0.png',
-                // Five digits of 76 fit the 300-wide plate at four fifths of their size.
-                (i) => ({ x: i * 58 + 32, y: 63, scaleX: 0.8, scaleY: 0.8, ...CENTRED }),
+                (i) => ({ x: i * 60 + 49, y: 63, ...CENTRED }),
             ),
         ),
         image('ui/label_beats.png', { var: 'comboBeatsLabel', x: 220, y: 118, ...CENTRED }),
