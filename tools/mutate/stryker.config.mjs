@@ -29,12 +29,14 @@ const workers = Number(process.env.MUTATE_WORKERS) || 6;
 // Mutants in code that runs once at import (constants, tables) need the whole related suite each; MUTATE_STATIC=1
 // tests them too, at about four times the run time.
 const withStatic = process.env.MUTATE_STATIC === '1';
+// MUTATE_QUICK=1 runs only the tests beside the code (see vitest.quick.config.ts): several times faster.
+const quick = process.env.MUTATE_QUICK === '1';
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
     packageManager: 'npm',
     testRunner: 'vitest',
-    vitest: { configFile: 'vitest.config.ts', related: true },
+    vitest: { configFile: quick ? 'tools/mutate/vitest.quick.config.ts' : 'vitest.config.ts', related: true },
     plugins: ['@stryker-mutator/vitest-runner'],
     coverageAnalysis: 'perTest',
     ignoreStatic: !withStatic,
