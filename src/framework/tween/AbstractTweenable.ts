@@ -6,6 +6,7 @@ export abstract class AbstractTweenable implements ITweenable {
     protected _context: unknown = null;
     protected _isCurrentlyManagedByTweenManager = false;
     protected _isPaused = false;
+    tweenMgrSlot = -1;
 
     /** The owner object given with `setContext`, or null. */
     getContext(): unknown {

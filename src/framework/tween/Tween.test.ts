@@ -242,14 +242,27 @@ describe('Tween start, pause and stop', () => {
         expect(b.v).toBe(10);
     });
 
-    it('a pending next tween is recycled by a reset, but only dropped when the tween itself is recycled', () => {
+    it('a pending next tween goes back to its pool with a reset and with the recycling of its tween', () => {
         const next = tween(target(), 'v', 1, 40);
         const t = tween(target(), 'v', 1, 40).setNextTween(next);
         t.resetState();
         expect(pool.get('FloatTween', Object)).toBe(next);
-        t.setNextTween(tween(target(), 'v', 1, 40)).recycleSelf();
-        expect(pool.count('FloatTween')).toBe(1);
-        expect(pool.get('FloatTween', Object)).toBe(t);
+        const pending = tween(target(), 'v', 1, 40);
+        t.setNextTween(pending).recycleSelf();
+        expect(pool.count('FloatTween')).toBe(2);
+        expect([pool.get('FloatTween', Object), pool.get('FloatTween', Object)]).toEqual(
+            expect.arrayContaining([t, pending]),
+        );
+    });
+
+    it('a next tween already started elsewhere keeps running when its tween is recycled', () => {
+        const b = target();
+        const running = tween(b, 'v', 10, 40);
+        running.start();
+        tween(target(), 'v', 1, 40).setNextTween(running).recycleSelf();
+        expect(TweenMgr.allTweensWithTarget(b)).toEqual([running]);
+        updates(2);
+        expect(b.v).toBe(10);
     });
 
     it('with recycling off the manager drops the tween but keeps its state, and prepareForReuse runs it again', () => {

@@ -30,6 +30,7 @@ export abstract class Tween<T> implements ITween<T> {
     protected _updateHandler: ((tween: ITween<T>) => void) | null = null;
     protected _nextTween: ITweenable | null = null;
     protected _shouldRecycleTween = true;
+    tweenMgrSlot = -1;
 
     /** Subclasses give the value type's initial start and end values. */
     protected constructor(fromValue: T, toValue: T) {
@@ -185,7 +186,8 @@ export abstract class Tween<T> implements ITween<T> {
     }
 
     /**
-     * With recycling on, gives the target back, forgets context, target and follow-up tween and resets the state;
+     * With recycling on, gives the target back and the follow-up tween (unless registered), forgets context and target
+     * and resets the state;
      * subclasses then give the tween back to its pool. With recycling off, nothing. Safe to call twice.
      */
     recycleSelf(): void {
@@ -193,7 +195,7 @@ export abstract class Tween<T> implements ITween<T> {
         this._target?.recycleSelf();
         this._target = null;
         this._context = null;
-        this._nextTween = null;
+        // resetState gives an unstarted follow-up tween back to its pool.
         this.resetState();
         this.onRecycled();
     }
@@ -284,7 +286,8 @@ export abstract class Tween<T> implements ITween<T> {
         const next = this._nextTween;
         if (next) {
             this._nextTween = null;
-            next.recycleSelf();
+            // One started elsewhere runs on under its own registration.
+            if (!TweenMgr.isRegistered(next)) next.recycleSelf();
         }
         this._delay = 0;
         this._duration = 0;

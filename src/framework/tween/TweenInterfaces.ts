@@ -20,6 +20,8 @@ export interface ITweenable {
     stop(bringToCompletion: boolean): void;
     /** Advances by `deltaTime` ms and runs its handlers; true exactly when it has finished. */
     tick(deltaTime: number): boolean;
+    /** Its place in the tween manager's list while registered; kept by the manager only (-1 or absent: none). */
+    tweenMgrSlot?: number;
 }
 
 /** A tweenable that changes values of one target object. */

@@ -210,6 +210,43 @@ describe('TweenMgr', () => {
         expect(journal.slice(2)).toEqual(['stop:B:false', 'recycle:B', 'stop:A:false', 'recycle:A']);
     });
 
+    it('keeps newest-first order and recycles each once while many finish, stop and register in turn', () => {
+        // The model: the list of registered labels in order of registration.
+        const model: TestTweenable[] = [];
+        let made = 0;
+        const make = () => {
+            const t = started(new TestTweenable(`T${made++}`));
+            model.push(t);
+            return t;
+        };
+        for (let i = 0; i < 200; i++) make();
+        const all = [...model];
+        for (let round = 0; round < 12; round++) {
+            // Every fifth finishes in this update and is replaced from its tick; every seventh is stopped outside.
+            for (let i = round % 5; i < model.length; i += 5) {
+                const t = model[i]!;
+                t.finishNextTick = true;
+                t.onTick = () => all.push(make());
+            }
+            const ticked = model.slice().reverse();
+            journal = [];
+            mgr.update(16);
+            const ticks = journal.filter((e) => e.startsWith('tick:'));
+            expect(ticks).toEqual(ticked.map((t) => `tick:${t.label}`));
+            for (let i = model.length - 1; i >= 0; i--) {
+                const t = model[i]!;
+                if (t.finishNextTick) model.splice(i, 1);
+            }
+            for (let i = model.length - 1; i >= 0; i -= 7) {
+                TweenMgr.removeTween(model[i]!);
+                model.splice(i, 1);
+            }
+            for (let i = 0; i < 20; i++) make();
+            expect(TweenMgr.allTweensWithContext(null)).toEqual(model);
+        }
+        for (const t of all) expect(t.recycleCount).toBe(model.includes(t) ? 0 : 1);
+    });
+
     it('acts on the manager constructed last', () => {
         started(new TestTweenable('T'));
         const next = new TweenMgr();
