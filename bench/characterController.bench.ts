@@ -1,9 +1,11 @@
 // One 100 × 300 character walking back and forth on a floor between two walls, with rays cast on both sides, as the
 // game moves its hero and enemies every fixed step (cell size 50, as the game sets it). Prints time per move,
-// garbage collections during the measured moves and heap growth per move.
-import { PerformanceObserver, performance } from 'node:perf_hooks';
+// garbage collections the runtime made by itself during the measured moves and heap growth per move. Every move is by
+// fractions of a pixel (600 px/s and the fall speed times 13 ms).
+import { performance } from 'node:perf_hooks';
 import { HeadlessEngine } from '../src/engine/headless/HeadlessEngine';
 import { BoxCollider, CharacterController, Physics, Scene, Vector } from '../src/framework';
+import { gcWindow, stopGcTrace } from './gcTrace';
 
 const MOVES = 200_000;
 const WARM_UP = 20_000;
@@ -43,27 +45,23 @@ function step(): void {
 
 for (let i = 0; i < WARM_UP; i++) step();
 
-let collections = 0;
-const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
-});
-observer.observe({ entryTypes: ['gc'] });
-
 gc?.();
 const heapBefore = process.memoryUsage().heapUsed;
+const window = gcWindow();
 const t0 = performance.now();
 for (let i = 0; i < MOVES; i++) step();
 const t1 = performance.now();
+window.end();
 const heapAfter = process.memoryUsage().heapUsed;
 gc?.();
 const heapAfterGc = process.memoryUsage().heapUsed;
 
-setTimeout(() => {
-    observer.disconnect();
+window.count().then((collections) => {
+    stopGcTrace();
     console.log(`character controller: ${MOVES} moves`);
     console.log(`  time per move      ${(((t1 - t0) / MOVES) * 1000).toFixed(2)} µs`);
     console.log(`  gc during moves    ${collections}`);
     console.log(`  heap growth / move ${((heapAfter - heapBefore) / MOVES).toFixed(2)} bytes (before gc)`);
     console.log(`  heap kept          ${((heapAfterGc - heapBefore) / 1024).toFixed(1)} KiB (after gc)`);
     console.log(`  final x ${hero.transform.x.toFixed(1)}, grounded ${cc.isGrounded}`);
-}, 0);
+});

@@ -1,14 +1,17 @@
 // A scene of 2,000 game objects with 3 components each (a sprite component and two updatable components), half of
 // them children of the other half, updated for 10,000 fixed steps. Run three times: nothing moves, a tenth of the
-// parents move every step, every parent moves every step. Reports time per step, heap growth and garbage collections;
-// transforms that did not change should cost next to nothing, and no run should allocate per step.
-import { PerformanceObserver, performance } from 'node:perf_hooks';
+// parents move every step, every parent moves every step, by fractions of a pixel. Reports time per step, heap growth
+// and the garbage collections the runtime made by itself during the measured steps; transforms that did not change
+// should cost next to nothing, and no run should allocate per step.
+import { performance } from 'node:perf_hooks';
 import { HeadlessEngine } from '../src/engine/headless/HeadlessEngine';
 import { GameObjectComponent, init, Scene } from '../src/framework';
+import { gcWindow, stopGcTrace } from './gcTrace';
 
 const OBJECTS = 2_000;
 const STEPS = 10_000;
-const WARM_UP = 500;
+// Each run changes which paths are hot; the optimizing compiler needs this long to settle on the new ones.
+const WARM_UP = 3_000;
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) console.warn('run with --expose-gc for heap figures');
@@ -25,11 +28,11 @@ class Clock extends GameObjectComponent {
     }
 }
 
-/** Moves its object back and forth while `moving` is set. */
+/** Moves its object back and forth while `moving` is set, by a fraction of a pixel per ms. */
 class Mover extends GameObjectComponent {
     static override readonly NAME = 'Mover';
     moving = false;
-    private _v = 1;
+    private _v = 0.37;
     update(dt: number): void {
         if (!this.moving) return;
         const t = this.transform;
@@ -56,12 +59,6 @@ for (let i = 0; i < OBJECTS / 2; i++) {
     child.addComponent(new Clock());
 }
 
-let collections = 0;
-const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
-});
-observer.observe({ entryTypes: ['gc'] });
-
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function run(label: string, movingParents: number): Promise<void> {
@@ -69,12 +66,12 @@ async function run(label: string, movingParents: number): Promise<void> {
     for (let i = 0; i < WARM_UP; i++) scene.update(13);
     gc?.();
     const heapBefore = process.memoryUsage().heapUsed;
-    const gcBefore = collections;
+    const window = gcWindow();
     const t0 = performance.now();
     for (let i = 0; i < STEPS; i++) scene.update(13);
     const elapsed = performance.now() - t0;
-    await new Promise((r) => setTimeout(r, 50));
-    const gcDuring = collections - gcBefore;
+    window.end();
+    const gcDuring = await window.count();
     gc?.();
     const heapAfter = process.memoryUsage().heapUsed;
     console.log(
@@ -87,4 +84,4 @@ console.log(`objects: ${OBJECTS} (3 components each, half of them children), ste
 await run('nothing moves        ', 0);
 await run('a tenth of parents move', OBJECTS / 20);
 await run('every parent moves   ', OBJECTS / 2);
-observer.disconnect();
+stopGcTrace();

@@ -117,13 +117,17 @@ export class Transform {
         if (lp.x === x && lp.y === y) return this;
         lp.x = x;
         lp.y = y;
+        this._localPositionChanged();
+        return this;
+    }
+
+    private _localPositionChanged(): void {
         this._localDirty = true;
         this._positionDirty = true;
         this._localPositionDirty = true;
         this._localRotationDirty = true;
         this._localScaleDirty = true;
         this.setDirty(POSITION_DIRTY);
-        return this;
     }
 
     /** Sets the rotation relative to the parent, in radians. */
@@ -220,16 +224,38 @@ export class Transform {
         const parent = this._parent;
         if (parent) parent.updateTransform();
         if (this._localDirty) {
+            // The matrices are written field by field: a call that took a fractional number as an argument would
+            // box it, one allocation per moved transform.
             if (this._localPositionDirty) {
-                Matrix2D.createTranslation(this._localPosition.x, this._localPosition.y, this._translationMatrix);
+                const m = this._translationMatrix;
+                m.M11 = 1;
+                m.M12 = 0;
+                m.M21 = 0;
+                m.M22 = 1;
+                m.M31 = this._localPosition.x;
+                m.M32 = this._localPosition.y;
                 this._localPositionDirty = false;
             }
             if (this._localRotationDirty) {
-                Matrix2D.createRotation(this._localRotation, this._rotationMatrix);
+                const m = this._rotationMatrix;
+                const cos = Math.cos(this._localRotation);
+                const sin = Math.sin(this._localRotation);
+                m.M11 = cos;
+                m.M12 = sin;
+                m.M21 = -sin;
+                m.M22 = cos;
+                m.M31 = 0;
+                m.M32 = 0;
                 this._localRotationDirty = false;
             }
             if (this._localScaleDirty) {
-                Matrix2D.createScale(this._localScale.x, this._localScale.y, this._scaleMatrix);
+                const m = this._scaleMatrix;
+                m.M11 = this._localScale.x;
+                m.M12 = 0;
+                m.M21 = 0;
+                m.M22 = this._localScale.y;
+                m.M31 = 0;
+                m.M32 = 0;
                 this._localScaleDirty = false;
             }
             Matrix2D.multiply(this._scaleMatrix, this._rotationMatrix, this._localTransform);
@@ -361,8 +387,13 @@ export class Transform {
         return this._localPosition;
     }
 
+    /** Copies `value` in; where the numbers come in a vector no call boxes them. */
     set localPosition(value: Vector) {
-        this.setLocalPosition(value.x, value.y);
+        const lp = this._localPosition;
+        if (lp.x === value.x && lp.y === value.y) return;
+        lp.x = value.x;
+        lp.y = value.y;
+        this._localPositionChanged();
     }
 
     /** The world rotation in radians. */

@@ -95,6 +95,7 @@ export class CharacterController extends GameObjectComponent {
     private _rayEnd = new Vector(0, 0);
     private _rayDirection = new Vector(0, 0);
     private _pushOut = new Vector(0, 0);
+    private _moveTo = new Vector(0, 0);
     private _warpStep = new Vector(0, 0);
     private _debugRay = new Vector(0, 0);
 
@@ -191,8 +192,13 @@ export class CharacterController extends GameObjectComponent {
         if (delta.y !== 0) delta = this.moveVertically(delta, delta.y < 0);
 
         const t = this.transform;
-        t.setLocalPosition(t.x + delta.x, t.y + delta.y);
-        if (deltaTime > 0) this.velocity.setTo(delta.x / deltaTime, delta.y / deltaTime);
+        const p = t.position;
+        // Handed over in a vector: fractional numbers passed as arguments would be boxed, one allocation per move.
+        t.localPosition = this._moveTo.setTo(p.x + delta.x, p.y + delta.y);
+        if (deltaTime > 0) {
+            this.velocity.x = delta.x / deltaTime;
+            this.velocity.y = delta.y / deltaTime;
+        }
         if (!state.wasGroundedLastFrame && state.below) state.becameGroundedThisFrame = true;
         if (this._isGoingUpSlope) this.velocity.y = 0;
 
