@@ -254,6 +254,25 @@ describe('result screen', () => {
         expect(TweenMgr.allTweensWithContext(view)).toEqual([]);
     });
 
+    it('moves the title, the icons, the pot and the duck to where the sequence puts them', async () => {
+        fakePlay(3, false);
+        const view = APP.getView(GameEndView)!;
+        view.enable();
+        const ui = view.ui!;
+        const middle = (node: { localToGlobal(p: Point, c?: boolean): Point; width: number; height: number }) =>
+            Math.round(node.localToGlobal(new Point(node.width / 2, node.height / 2), true).y);
+        expect(middle(ui.rewardHud)).toBe(Math.round(stage.height / 2 - 350));
+        await runUntil(run.harness, () => ui.buttonGroup.visible, 600, 10);
+        const h = stage.height;
+        expect({
+            title: middle(ui.title),
+            potEmpty: middle(ui.potEmpty),
+            pot: middle(ui.pot),
+            duck: middle(ui.duck),
+        }).toEqual({ title: 400, potEmpty: Math.round(h / 2 + 395), pot: Math.round(h / 2 + 395), duck: h / 2 + 80 });
+        endFake();
+    });
+
     it('after a lost play shows only the buttons, in 200 ms, and ends the hero', async () => {
         fakePlay(3, true);
         moves.length = 0;

@@ -173,16 +173,19 @@ export const LevelUpView: SceneRecord = picturePopup('ui/leveluppopup.png', [
 export const GameEnd: SceneRecord = view(SCREEN, [
     // The view sizes the backdrop to the stage and draws it, so a taller stage is dimmed to its bottom.
     sprite({ var: 'bg', alpha: 0 }),
-    image('ui/title_win.png', { var: 'title', centerX: 0, top: 200, visible: false }),
-    image('ui/icon_duck.png', { var: 'duck', centerX: 0, top: 480, visible: false }),
-    image('ui/pot_empty.png', { var: 'potEmpty', centerX: 0, top: 820, visible: false }),
-    image('ui/pot1.png', { var: 'pot', centerX: 0, top: 820, visible: false }),
-    box({ var: 'rewardHud', centerX: 0, top: 1220, width: 800, height: 200 }),
+    // The sequence moves these by their centre offsets, so none of them is pinned by a top or a bottom (those would
+    // win over the offsets): the title ends 400 below the top, the icons 350 above the middle, the pot 395 below it
+    // with the duck looking out of it and the bubble above the duck.
+    image('ui/title_win.png', { var: 'title', centerX: 0, centerY: 0, visible: false }),
+    image('ui/icon_duck.png', { var: 'duck', centerX: 0, centerY: 80, visible: false }),
+    image('ui/pot_empty.png', { var: 'potEmpty', centerX: 0, centerY: 395, visible: false }),
+    image('ui/pot1.png', { var: 'pot', centerX: 0, centerY: 395, visible: false }),
+    box({ var: 'rewardHud', centerX: 0, centerY: -350, width: 800, height: 160 }),
     box({ var: 'buttonGroup', centerX: 0, bottom: 200, width: 800, height: 136, visible: false }, [
         image('ui/btn_continue.png', { var: 'continueButton', left: 0, top: 0 }),
         image('ui/btn_home.png', { var: 'homeButton', right: 0, top: 0 }),
     ]),
-    image('ui/bg_dialog.png', { var: 'popupHud', centerX: 0, top: 660, visible: false }, [
+    image('ui/bg_dialog.png', { var: 'popupHud', centerX: 120, centerY: -230, visible: false }, [
         label('泰酷辣！', {
             var: 'popupText',
             ...FILL,
