@@ -127,7 +127,10 @@ export class MathUtils {
         });
     }
 
-    /** `smoothDamp` per axis (x first); returns a fresh vector and writes the new velocities into currentVelocity. */
+    /**
+     * `smoothDamp` per axis (x first); returns the position in `out` (a fresh vector unless given) and writes the new
+     * velocities into currentVelocity.
+     */
     static smoothDampVector(
         current: Vector,
         target: Vector,
@@ -135,6 +138,7 @@ export class MathUtils {
         smoothTime: number,
         maxSpeed: number,
         deltaTime: number,
+        out?: Vector,
     ): Vector {
         dampInto(current.x, target.x, currentVelocity.x, smoothTime, maxSpeed, deltaTime, scratchDamp);
         const x = scratchDamp.value;
@@ -142,7 +146,7 @@ export class MathUtils {
         dampInto(current.y, target.y, currentVelocity.y, smoothTime, maxSpeed, deltaTime, scratchDamp);
         currentVelocity.x = vx;
         currentVelocity.y = scratchDamp.currentVelocity;
-        return new Vector(x, scratchDamp.value);
+        return out ? out.setTo(x, scratchDamp.value) : new Vector(x, scratchDamp.value);
     }
 
     /** value clamped to [min, max] and mapped to [0, 1]; NaN when min equals max. */

@@ -54,8 +54,13 @@ export class Camera2D {
 
     /** A fresh vector of the camera position. */
     get position(): Vector {
+        return this.positionInto(new Vector(0, 0));
+    }
+
+    /** `position` written into `out`, which is returned. */
+    positionInto(out: Vector): Vector {
         const node = this._node;
-        return new Vector((0 - node.x) / node.scaleX, (0 - node.y) / node.scaleY);
+        return out.setTo((0 - node.x) / node.scaleX, (0 - node.y) / node.scaleY);
     }
 
     /** The node's x scale; setting scales the node on both axes without moving it. */

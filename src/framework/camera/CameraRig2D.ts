@@ -54,6 +54,13 @@ export class CameraRig2D {
     private _averageVelocityQueue = new FixedSizedVectorQueue(10);
     private _targetPositionLastFrame = new Vector(0, 0);
     private _cameraVelocity = new Vector(0, 0);
+    private _center = new Vector(0, 0);
+    private _avgVelocity = new Vector(0, 0);
+    private _basePosition = new Vector(0, 0);
+    private _delta = new Vector(0, 0);
+    private _cameraPosition = new Vector(0, 0);
+    private _desired = new Vector(0, 0);
+    private _smoothed = new Vector(0, 0);
     private _camera = new Camera2D();
     private _targetBounds = new RectangleF(0, 0, 0, 0);
     private _target: GameObject | undefined = undefined;
@@ -86,18 +93,21 @@ export class CameraRig2D {
         const rect = this._targetRectangle(target);
         dt /= 1000;
 
-        const center = rect.center;
+        const center = this._center.setTo(rect.x + rect.width / 2, rect.y + rect.height / 2);
         // A step without elapsed time has no velocity: dividing by it would poison the average with Infinity or NaN.
         if (dt > 0) {
             const last = this._targetPositionLastFrame;
             const inv = 1 / dt;
-            this._averageVelocityQueue.push(new Vector((center.x - last.x) * inv, (center.y - last.y) * inv));
+            this._averageVelocityQueue.pushValues((center.x - last.x) * inv, (center.y - last.y) * inv);
         }
         this._targetPositionLastFrame.setTo(center.x, center.y);
-        const avgVelocity = this._averageVelocityQueue.average();
-        const basePosition = this.getNormalizedCameraPosition();
+        // The step's vectors are the rig's own, reused every step.
+        const avgVelocity = this._averageVelocityQueue.averageInto(this._avgVelocity);
+        const basePosition = this._camera.viewportToWorldPoint(
+            this._basePosition.setTo(0.5 + this.horizontalOffset, 0.5 + this.verticalOffset),
+        );
 
-        const delta = new Vector(0, 0);
+        const delta = this._delta.setTo(0, 0);
         for (const behavior of this._baseCameraBehaviors) {
             if (behavior.isEnabled()) delta.addEqual(behavior.getDesiredPositionDelta(rect, basePosition, avgVelocity));
         }
@@ -118,8 +128,8 @@ export class CameraRig2D {
             sumY += p.y * weight;
         }
 
-        const cameraPosition = this._camera.position;
-        let desired = cameraPosition.add(delta);
+        const cameraPosition = this._camera.positionInto(this._cameraPosition);
+        let desired = this._desired.setTo(cameraPosition.x + delta.x, cameraPosition.y + delta.y);
         if (totalWeight > 0) {
             // The rig's own proposal counts as one more effector of weight 1.
             desired.setTo((sumX + desired.x) / (totalWeight + 1), (sumY + desired.y) / (totalWeight + 1));
@@ -148,6 +158,7 @@ export class CameraRig2D {
                     this.smoothDampTime,
                     Number.POSITIVE_INFINITY,
                     dt,
+                    this._smoothed,
                 );
                 camera.setTranslation(p.x, p.y);
                 break;

@@ -16,4 +16,19 @@ describe('FixedSizedVectorQueue', () => {
         expect(a).toEqual(new Vector(0, 0));
         expect(queue.average()).not.toBe(a);
     });
+
+    it('keeps the latest values pushed by value, reusing its own vectors but never a pushed one', () => {
+        const queue = new FixedSizedVectorQueue(3);
+        const given = new Vector(100, 100);
+        queue.pushValues(1, 1);
+        queue.push(given);
+        queue.pushValues(2, 2);
+        // Full: the next two values take the places of (1, 1) and of the given vector, which stays as it was.
+        queue.pushValues(3, 3);
+        queue.pushValues(4, 4);
+        expect(given).toEqual(new Vector(100, 100));
+        expect(queue.averageInto(new Vector(9, 9))).toEqual(new Vector(3, 3));
+        for (let i = 5; i <= 40; i++) queue.pushValues(i, -i);
+        expect(queue.average()).toEqual(new Vector(39, -39));
+    });
 });
