@@ -127,8 +127,9 @@ function moveButton(side: 'left' | 'right', mirror: boolean): SceneRecord[] {
 
 /** The left and right on-screen buttons; the game places them. */
 export const PlayerInput: SceneRecord = view({ ...SCREEN, mouseThrough: true }, [
-    ...moveButton('left', false),
-    ...moveButton('right', true),
+    // The picture points right: the left button shows it mirrored, so each arrow points to its own side.
+    ...moveButton('left', true),
+    ...moveButton('right', false),
 ]);
 
 /** A floating damage number (a sign and digit pictures) or a picture. */
