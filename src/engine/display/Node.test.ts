@@ -191,6 +191,18 @@ describe('Node bounds', () => {
         expect(s.getBounds()).toMatchObject({ x: 30, y: 95, width: 90, height: 10 });
     });
 
+    it('boxes a turned node, and children drawing nothing add nothing', () => {
+        const s = new Sprite();
+        s.graphics.drawRect(0, 0, 20, 10, '#fff');
+        s.addChild(new Sprite()).pos(500, 500);
+        s.pos(100, 50);
+        s.rotation = 90;
+        // Turned clockwise about its origin: x from 100 − 10 to 100, y from 50 to 50 + 20.
+        const b = s.getBounds();
+        expect([b.x, b.y, b.width, b.height].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([90, 50, 10, 20]);
+        expect(s.getSelfBounds()).toMatchObject({ x: 0, y: 0, width: 20, height: 10 });
+    });
+
     it('uses an explicit size over the content', () => {
         const s = new Sprite();
         s.graphics.drawRect(-10, -10, 5, 5, '#fff');

@@ -73,6 +73,8 @@ export class Node extends EventDispatcher {
     private _width: number | null = null;
     private _height: number | null = null;
     private _mouseState = MOUSE_UNSET;
+    /** When true, writes of x, y, scaleX and scaleY call `_onMoved` (widgets whose parents measure them). */
+    protected _tellsMoves = false;
 
     private _parent: Node | null = null;
     private _children: Node[] = [];
@@ -98,6 +100,7 @@ export class Node extends EventDispatcher {
         if (v === this._x) return;
         this._x = v;
         this._transformChanged();
+        if (this._tellsMoves) this._onMoved(false);
     }
 
     /** Vertical position in the parent (down is positive). */
@@ -108,6 +111,7 @@ export class Node extends EventDispatcher {
         if (v === this._y) return;
         this._y = v;
         this._transformChanged();
+        if (this._tellsMoves) this._onMoved(false);
     }
 
     /** Horizontal scale; negative mirrors the node and its children. */
@@ -118,6 +122,7 @@ export class Node extends EventDispatcher {
         if (v === this._scaleX) return;
         this._scaleX = v;
         this._transformChanged();
+        if (this._tellsMoves) this._onMoved(true);
     }
 
     /** Vertical scale; negative mirrors the node and its children. */
@@ -128,6 +133,7 @@ export class Node extends EventDispatcher {
         if (v === this._scaleY) return;
         this._scaleY = v;
         this._transformChanged();
+        if (this._tellsMoves) this._onMoved(true);
     }
 
     /** Rotation in degrees, clockwise on the screen. */
@@ -351,6 +357,9 @@ export class Node extends EventDispatcher {
         child._onAdded();
         return child;
     }
+
+    /** Runs after x or y (`scaled` false) or a scale (`scaled` true) changed, when `_tellsMoves` is set. */
+    protected _onMoved(_scaled: boolean): void {}
 
     /** Runs on a node right after it was added to a parent (subclasses lay themselves out here). */
     protected _onAdded(): void {}
@@ -591,8 +600,10 @@ export class Node extends EventDispatcher {
         out.setTo(0, 0, 0, 0);
         const own = takeRect();
         const child = takeRect();
-        if (this._ownBounds(own)) out.copyFrom(own);
-        for (const c of this._children) {
+        if (this._ownBounds(own)) copyRect(own, out);
+        const list = this._children;
+        for (let i = 0; i < list.length; i++) {
+            const c = list[i]!;
             if (!c._visible) continue;
             out.union(c.getBounds(child));
         }
@@ -686,22 +697,30 @@ function byZOrder(a: Node, b: Node): number {
     return a.zOrder - b.zOrder;
 }
 
-/** The axis-aligned box around `r` mapped through `m`, into `out`. */
+/** The axis-aligned box around `r` mapped through `m`, into `out` (fields written in place: no boxed numbers). */
 function transformBounds(r: Rectangle, m: Matrix, out: Rectangle): Rectangle {
+    const rx = r.x;
+    const ry = r.y;
+    const rr = rx + r.width;
+    const rb = ry + r.height;
     if (m.b === 0 && m.c === 0) {
-        const x0 = m.a * r.x + m.tx;
-        const x1 = m.a * (r.x + r.width) + m.tx;
-        const y0 = m.d * r.y + m.ty;
-        const y1 = m.d * (r.y + r.height) + m.ty;
-        return out.setTo(Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0));
+        const x0 = m.a * rx + m.tx;
+        const x1 = m.a * rr + m.tx;
+        const y0 = m.d * ry + m.ty;
+        const y1 = m.d * rb + m.ty;
+        out.x = Math.min(x0, x1);
+        out.y = Math.min(y0, y1);
+        out.width = x1 > x0 ? x1 - x0 : x0 - x1;
+        out.height = y1 > y0 ? y1 - y0 : y0 - y1;
+        return out;
     }
     let minX = Number.POSITIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
     let maxY = Number.NEGATIVE_INFINITY;
     for (let i = 0; i < 4; i++) {
-        const lx = i & 1 ? r.x + r.width : r.x;
-        const ly = i & 2 ? r.y + r.height : r.y;
+        const lx = i & 1 ? rr : rx;
+        const ly = i & 2 ? rb : ry;
         const gx = m.a * lx + m.c * ly + m.tx;
         const gy = m.b * lx + m.d * ly + m.ty;
         if (gx < minX) minX = gx;
@@ -709,5 +728,16 @@ function transformBounds(r: Rectangle, m: Matrix, out: Rectangle): Rectangle {
         if (gy < minY) minY = gy;
         if (gy > maxY) maxY = gy;
     }
-    return out.setTo(minX, minY, maxX - minX, maxY - minY);
+    out.x = minX;
+    out.y = minY;
+    out.width = maxX - minX;
+    out.height = maxY - minY;
+    return out;
+}
+
+function copyRect(from: Rectangle, to: Rectangle): void {
+    to.x = from.x;
+    to.y = from.y;
+    to.width = from.width;
+    to.height = from.height;
 }

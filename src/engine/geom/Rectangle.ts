@@ -52,12 +52,27 @@ export class Rectangle {
 
     /** Grows this rectangle to cover `r` (an empty `r` changes nothing; an empty this becomes `r`). */
     union(r: Rectangle): this {
-        if (r.isEmpty()) return this;
-        if (this.isEmpty()) return this.copyFrom(r);
-        const x = Math.min(this.x, r.x);
-        const y = Math.min(this.y, r.y);
-        this.width = Math.max(this.right, r.right) - x;
-        this.height = Math.max(this.bottom, r.bottom) - y;
+        // Written on the fields, without the getters, so no number is boxed on the way.
+        const rx = r.x;
+        const ry = r.y;
+        const rw = r.width;
+        const rh = r.height;
+        if (!(rw > 0 && rh > 0)) return this;
+        const ox = this.x;
+        const oy = this.y;
+        const ow = this.width;
+        const oh = this.height;
+        if (!(ow > 0 && oh > 0)) {
+            this.x = rx;
+            this.y = ry;
+            this.width = rw;
+            this.height = rh;
+            return this;
+        }
+        const x = Math.min(ox, rx);
+        const y = Math.min(oy, ry);
+        this.width = Math.max(ox + ow, rx + rw) - x;
+        this.height = Math.max(oy + oh, ry + rh) - y;
         this.x = x;
         this.y = y;
         return this;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../display/Sprite';
 import { createHeadless, type HeadlessHarness } from '../headless/harness';
 import { Tween } from '../tween/Tween';
@@ -129,5 +129,57 @@ describe('measured size', () => {
         box.addChild(new Box()).size(500, 500);
         box.size(50, 60);
         expect([box.width, box.height]).toEqual([50, 60]);
+    });
+});
+
+describe('children moving in an unsized widget', () => {
+    /** A sized screen holding an unsized, centred row holding an unsized, centred group of one 100 × 40 box. */
+    function nested(): { row: Box; group: Box; item: Box } {
+        const screen = new Box();
+        screen.size(1000, 800);
+        const row = screen.addChild(new Box());
+        row.centerX = 0;
+        const group = row.addChild(new Box());
+        group.centerY = 0;
+        const item = group.addChild(new Box());
+        item.size(100, 40);
+        return { row, group, item };
+    }
+
+    it('measures the widget once when it is read, however many moves came first, and the read is up to date', () => {
+        const { row, item } = nested();
+        const measure = vi.spyOn(row, 'getSelfBounds');
+        for (let i = 1; i <= 50; i++) {
+            item.x = i;
+            item.scaleX = 1 + i / 100;
+        }
+        expect(measure).not.toHaveBeenCalled();
+        // 50 + 100 × 1.5
+        expect(row.width).toBe(200);
+        expect(row.x).toBe(400);
+    });
+
+    it('re-places the widgets around the moved one after the frame, with nothing read', () => {
+        const { row, item } = nested();
+        item.pos(300, 60);
+        h.step(16);
+        // The group grew to 400 wide, so the row did: centred in 1000.
+        expect(row.x).toBe(300);
+    });
+
+    it('measures a widget whose size nothing follows only when read', () => {
+        const holder = new Sprite();
+        const box = holder.addChild(new Box());
+        const item = box.addChild(new Box());
+        item.size(10, 10);
+        const measure = vi.spyOn(box, 'getSelfBounds');
+        item.x = 90;
+        h.step(16);
+        expect(measure).not.toHaveBeenCalled();
+        expect(box.width).toBe(100);
+        // Given a layout later, it is placed from its size as it is now.
+        holder.size(300, 300);
+        box.right = 0;
+        expect(box.x).toBe(200);
     });
 });

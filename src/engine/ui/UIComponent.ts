@@ -1,11 +1,31 @@
 import type { Node } from '../display/Node';
 import { Sprite } from '../display/Sprite';
 import { Rectangle } from '../geom/Rectangle';
+import { onAfterFrame } from '../time/frames';
 import { noteHeld } from './layoutHold';
 import type { NineSlice } from './NineSlice';
 import type { TextBlock } from './TextBlock';
 
 const scratch = new Rectangle();
+
+/**
+ * Widgets told that a child moved since they last measured themselves. Each measures itself once, when its size
+ * or an enclosing widget's size is read or in the layout pass after the frame, however many moves came first.
+ */
+const pending: UIComponent[] = [];
+
+/** Settles every widget whose children moved: the layout pass run after each frame, before drawing. @internal */
+export function settleMovedLayout(): void {
+    for (let i = 0; i < pending.length; i++) {
+        const widget = pending[i]!;
+        // Nothing follows the size of a widget like that: it measures itself when read.
+        if (widget._followsSize()) widget._settleMoved();
+        else widget._moved = false;
+    }
+    pending.length = 0;
+}
+
+onAfterFrame(settleMovedLayout);
 
 /**
  * The base of the UI widgets: a sprite with relative layout and a measured size.
@@ -17,6 +37,8 @@ const scratch = new Rectangle();
  * tweens can drive them. Under a plain node the layout follows the parent's size as it is when applied.
  *
  * A widget without a set width (height) measures it from its content and visible children, from its own origin.
+ * Children moving or scaling don't make it measure itself at each write: it does once, when a size is read or
+ * after the frame (what follows its size then follows).
  * For the renderer, widgets may expose a `nineSlice` (draw the texture nine-sliced) and a `textBlock` (lines of
  * text drawn above the picture and drawing).
  */
@@ -32,6 +54,12 @@ export class UIComponent extends Sprite {
     private _centerY = Number.NaN;
     private _anchorX = Number.NaN;
     private _anchorY = Number.NaN;
+    /** True when one of left, right, top, bottom, centerX, centerY is set. */
+    private _relative = false;
+    /** A child moved or was scaled since the widget last measured itself (see `settleMovedLayout`). */
+    /** @internal */
+    _moved = false;
+    protected override _tellsMoves = true;
     /** Inside `applyLayout`: nested layout requests are ignored. */
     private _busy = false;
     /** Laying out the children: their size echoes are ignored. */
@@ -52,6 +80,7 @@ export class UIComponent extends Sprite {
     set left(v: number) {
         if (Object.is(v, this._left)) return;
         this._left = v;
+        this._relative = this._hasRelative();
         this.applyLayout();
     }
 
@@ -62,6 +91,7 @@ export class UIComponent extends Sprite {
     set right(v: number) {
         if (Object.is(v, this._right)) return;
         this._right = v;
+        this._relative = this._hasRelative();
         this.applyLayout();
     }
 
@@ -72,6 +102,7 @@ export class UIComponent extends Sprite {
     set top(v: number) {
         if (Object.is(v, this._top)) return;
         this._top = v;
+        this._relative = this._hasRelative();
         this.applyLayout();
     }
 
@@ -82,6 +113,7 @@ export class UIComponent extends Sprite {
     set bottom(v: number) {
         if (Object.is(v, this._bottom)) return;
         this._bottom = v;
+        this._relative = this._hasRelative();
         this.applyLayout();
     }
 
@@ -92,6 +124,7 @@ export class UIComponent extends Sprite {
     set centerX(v: number) {
         if (Object.is(v, this._centerX)) return;
         this._centerX = v;
+        this._relative = this._hasRelative();
         this.applyLayout();
     }
 
@@ -102,6 +135,7 @@ export class UIComponent extends Sprite {
     set centerY(v: number) {
         if (Object.is(v, this._centerY)) return;
         this._centerY = v;
+        this._relative = this._hasRelative();
         this.applyLayout();
     }
 
@@ -127,6 +161,10 @@ export class UIComponent extends Sprite {
 
     /** True when a property that places the widget relative to its parent is set. */
     get hasRelativeLayout(): boolean {
+        return this._relative;
+    }
+
+    private _hasRelative(): boolean {
         return !(
             Number.isNaN(this._left) &&
             Number.isNaN(this._right) &&
@@ -140,6 +178,7 @@ export class UIComponent extends Sprite {
     /** The set width, else the width measured from the content and children. */
     override get width(): number {
         if (this.hasExplicitWidth) return super.width;
+        if (pending.length > 0) this._settleWithin();
         return this._frozen ? this._frozenWidth : this.measureWidth();
     }
     override set width(v: number) {
@@ -151,6 +190,7 @@ export class UIComponent extends Sprite {
     /** The set height, else the height measured from the content and children. */
     override get height(): number {
         if (this.hasExplicitHeight) return super.height;
+        if (pending.length > 0) this._settleWithin();
         return this._frozen ? this._frozenHeight : this.measureHeight();
     }
     override set height(v: number) {
@@ -159,46 +199,14 @@ export class UIComponent extends Sprite {
         this._onResize();
     }
 
-    /** Horizontal position in the parent (an unsized UI parent measures itself again). */
-    override get x(): number {
-        return super.x;
-    }
-    override set x(v: number) {
-        if (v === super.x) return;
-        super.x = v;
-        this._movedInParent();
-    }
-
-    /** Vertical position in the parent (an unsized UI parent measures itself again). */
-    override get y(): number {
-        return super.y;
-    }
-    override set y(v: number) {
-        if (v === super.y) return;
-        super.y = v;
-        this._movedInParent();
-    }
-
-    /** Horizontal scale (the layout keeps the placed edge where it belongs). */
-    override get scaleX(): number {
-        return super.scaleX;
-    }
-    override set scaleX(v: number) {
-        if (v === super.scaleX) return;
-        super.scaleX = v;
-        if (this.hasRelativeLayout) this.applyLayout();
-        this._movedInParent();
-    }
-
-    /** Vertical scale (the layout keeps the placed edge where it belongs). */
-    override get scaleY(): number {
-        return super.scaleY;
-    }
-    override set scaleY(v: number) {
-        if (v === super.scaleY) return;
-        super.scaleY = v;
-        if (this.hasRelativeLayout) this.applyLayout();
-        this._movedInParent();
+    /**
+     * A move or scale of the widget: a scale re-applies its layout (the placed edge stays where it belongs), and an
+     * unsized UI parent is told its content moved (it measures itself once, when read or after the frame).
+     */
+    protected override _onMoved(scaled: boolean): void {
+        if (scaled && this._relative) this.applyLayout();
+        const p = this.parent;
+        if (p instanceof UIComponent && !(p.hasExplicitWidth && p.hasExplicitHeight)) p._childMoved();
     }
 
     /** The drawn texture's nine-slice geometry when it is drawn nine-sliced, else null (for the renderer). */
@@ -308,7 +316,54 @@ export class UIComponent extends Sprite {
         this._followContent();
     }
 
+    /** A child moved: the widget measures itself when its size is next read, or after the frame. */
+    private _childMoved(): void {
+        if (this._moved || this.destroyed || this._laying) return;
+        // While a scene is built the widget measures itself once, when the build ends.
+        if (noteHeld(this)) return;
+        this._moved = true;
+        pending.push(this);
+    }
+
+    /** Before a size is read: settles this widget and the widgets under it whose children moved. */
+    private _settleWithin(): void {
+        for (let i = 0; i < pending.length; i++) {
+            const widget = pending[i]!;
+            if (!widget._moved) continue;
+            for (let n: Node | null = widget; n; n = n.parent) {
+                if (n === this) {
+                    widget._settleMoved();
+                    break;
+                }
+            }
+        }
+    }
+
+    /** Measures the widget after its children moved, and lets its layout follow. @internal */
+    _settleMoved(): void {
+        if (!this._moved) return;
+        this._moved = false;
+        if (!this.destroyed) this._followContent();
+    }
+
+    /**
+     * True when something follows the widget's measured size: its own layout or anchors, children laid out in it,
+     * an unsized UI parent, or an `_arrange` of its own. @internal
+     */
+    _followsSize(): boolean {
+        if (this._relative || !Number.isNaN(this._anchorX) || !Number.isNaN(this._anchorY)) return true;
+        if (this._arrange !== UIComponent.prototype._arrange) return true;
+        const p = this.parent;
+        if (p instanceof UIComponent && !(p.hasExplicitWidth && p.hasExplicitHeight)) return true;
+        for (let i = 0; i < this.numChildren; i++) {
+            const c = this.getChildAt(i);
+            if (c instanceof UIComponent && c._relative) return true;
+        }
+        return false;
+    }
+
     private _followContent(): void {
+        this._moved = false;
         this._rearrange();
         if (this.hasExplicitWidth && this.hasExplicitHeight) return;
         const w = this.width;
@@ -356,11 +411,6 @@ export class UIComponent extends Sprite {
     /** The widget's class name for messages. */
     protected get _owner(): string {
         return (this.constructor as typeof UIComponent).NAME;
-    }
-
-    private _movedInParent(): void {
-        const p = this.parent;
-        if (p instanceof UIComponent && !(p.hasExplicitWidth && p.hasExplicitHeight)) p._contentChanged();
     }
 
     private _rearrange(): void {
