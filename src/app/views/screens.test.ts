@@ -53,6 +53,23 @@ describe('home', () => {
         expect(TweenMgr.allTweensWithContext(home)).toHaveLength(1);
     });
 
+    it("keeps its buttons off the duck's feet and off the title drawn in the picture", () => {
+        const ui = APP.getView(AppHomeView)!.ui!;
+        const box = (n: { localToGlobal(p: Point, c?: boolean): Point; width: number; height: number }) => {
+            const p = n.localToGlobal(new Point(0, 0), true);
+            return { left: p.x, top: p.y, right: p.x + n.width, bottom: p.y + n.height };
+        };
+        const pictureTop = stage.height - 1920;
+        // The duck's feet are 700 down its 760-high picture, lowest with the picture 411 above the bottom.
+        const feet = stage.height - 411 - 760 + 700;
+        expect(box(ui.startButton).top).toBeGreaterThan(feet);
+        const title = { left: 110, top: pictureTop + 190, right: 970, bottom: pictureTop + 375 };
+        const gear = box(ui.settingsButton);
+        const overlaps =
+            gear.left < title.right && gear.right > title.left && gear.top < title.bottom && gear.bottom > title.top;
+        expect(overlaps).toBe(false);
+    });
+
     it('opens the settings from its button', async () => {
         clickNode(APP.getView(AppHomeView)!.ui!.settingsButton);
         await frames(run.harness, 2);

@@ -23,12 +23,16 @@ function centredLabel(text: string, props: Props = {}): SceneRecord {
 }
 
 /** The home screen. */
+// The picture keeps its 1920 lower rows at the bottom of any stage; a taller stage stretches its top row of sky above
+// them. Everything on it is placed from the bottom, so it stays on the picture: the duck bobs 411 to 431 above the
+// bottom with its feet about 470 up, the start button stands below them on the street, and the settings button
+// sits under the title's end (title about 190 to 375 from the picture's top), clear of the hosts' top-right menu.
 export const Home: SceneRecord = view(SCREEN, [
-    image('ui/home.png', { sizeGrid: '0,0,1920,0', ...FILL }),
+    image('ui/home.png', { sizeGrid: '1,0,1918,0', ...FILL }),
     image('ui/client.png', { var: 'client', centerX: 0, centerY: -160 }),
-    image('ui/btn_start.png', { var: 'startButton', centerX: 0, bottom: 360 }),
-    image('ui/btn_ok.png', { var: 'levelupButton', centerX: 0, bottom: 200, visible: false }),
-    image('ui/icon_setting.png', { var: 'settingsButton', right: 40, top: 140 }),
+    image('ui/btn_start.png', { var: 'startButton', centerX: 0, bottom: 230 }),
+    image('ui/btn_ok.png', { var: 'levelupButton', centerX: 0, bottom: 60, visible: false }),
+    image('ui/icon_setting.png', { var: 'settingsButton', right: 40, bottom: 1400 }),
 ]);
 
 /** The loading screen's continue prompt (the whole stage is the button) and its start-up text. */
@@ -50,7 +54,7 @@ export const LoginButton: SceneRecord = view(SCREEN, [
 function settingsRow(varName: string, top: number, title: string, more: SceneRecord[] = []): SceneRecord {
     return box({ var: varName, left: 50, right: 50, top, height: 130 }, [
         image('cdn/common/rect_gray_radius_0.png', { sizeGrid: '12,12,12,12', ...FILL }),
-        label(title, { left: 40, centerY: 0, fontSize: 40, color: '#333333' }),
+        label(title, { left: 40, centerY: 0, fontSize: 46, color: '#333333' }),
         ...more,
     ]);
 }
@@ -60,66 +64,58 @@ export const SettingsPanel: SceneRecord = view(SCREEN, [
     box({ width: 860, height: 900, centerX: 0, centerY: 0 }, [
         whitePanel(),
         label('设置', { centerX: 0, top: 40, fontSize: 52, bold: true, color: '#333333' }),
-        image('cdn/common/btn_close.png', { var: 'closeButton', right: 30, top: 30 }),
+        // Drawn larger than its picture so a thumb finds it.
+        image('cdn/common/btn_close.png', { var: 'closeButton', right: 24, top: 24, width: 120, height: 120 }),
         settingsRow('musicHud', 160, '背景音乐', [
-            label('开启', { var: 'musicState', right: 170, centerY: 0, fontSize: 36, color: '#888888' }),
+            label('开启', { var: 'musicState', right: 170, centerY: 0, fontSize: 42, color: '#888888' }),
             checkBox('ui/checkbox.png', { var: 'musicToggle', right: 40, centerY: 0 }),
         ]),
         settingsRow('privacyHud', 320, '隐私设置'),
         box({ var: 'debugButton', left: 50, right: 50, top: 480, height: 130 }, [
             image('cdn/common/rect_gray_radius_0.png', { sizeGrid: '12,12,12,12', ...FILL }),
-            centredLabel('调试', { fontSize: 40, color: '#333333' }),
+            centredLabel('调试', { fontSize: 46, color: '#333333' }),
         ]),
-        label('v1.0.0', { var: 'version', centerX: 0, bottom: 110, fontSize: 30, color: '#888888' }),
-        label('--------', { var: 'deviceID', centerX: 0, bottom: 60, fontSize: 26, color: '#aaaaaa' }),
+        label('v1.0.0', { var: 'version', centerX: 0, bottom: 110, fontSize: 38, color: '#888888' }),
+        label('--------', { var: 'deviceID', centerX: 0, bottom: 50, fontSize: 34, color: '#999999' }),
     ]),
 ]);
 
-/** A tab of the debug panel at `x` in its row. */
+/** A tab of the debug panel at `x` in its row, under the row's label: thumb-sized, with a phone-readable text. */
 function debugTab(x: number, text: string): SceneRecord {
     return tab(
-        { x, y: 0, width: 150, height: 70 },
+        { x, y: 66, width: 176, height: 110 },
         image('ui/healthhud_bar_red.png', { sizeGrid: '4,4,4,4', ...FILL }),
         image('ui/healthhud_bg.png', { sizeGrid: '4,4,4,4', ...FILL }),
-        [centredLabel(text, { fontSize: 30, color: '#ffffff' })],
+        [centredLabel(text, { fontSize: 40, color: '#ffffff' })],
     );
 }
 
-/** A row of the debug panel: child 0 a label, then its tabs in order. */
+/** A row of the debug panel: child 0 its label, on a line of its own, then its tabs in order. */
 function debugRow(varName: string, top: number, title: string, tabs: string[]): SceneRecord {
-    return box({ var: varName, left: 40, top, width: 960, height: 70 }, [
-        label(title, {
-            x: 0,
-            y: 0,
-            width: 140,
-            height: 70,
-            fontSize: 34,
-            color: '#ffffff',
-            align: 'center',
-            valign: 'middle',
-        }),
-        ...tabs.map((text, i) => debugTab(160 + i * 160, text)),
+    return box({ var: varName, left: 40, top, width: 960, height: 176 }, [
+        label(title, { x: 0, y: 0, width: 300, height: 56, fontSize: 40, color: '#ffffff', valign: 'middle' }),
+        ...tabs.map((text, i) => debugTab(i * 188, text)),
     ]);
 }
 
 /** A button of the debug panel. */
 function debugButton(varName: string, centerX: number, text: string): SceneRecord {
-    return box({ var: varName, centerX, bottom: 60, width: 300, height: 100 }, [
+    return box({ var: varName, centerX, bottom: 50, width: 380, height: 130 }, [
         image('ui/healthhud_bg.png', { sizeGrid: '4,4,4,4', ...FILL }),
-        centredLabel(text, { fontSize: 36, color: '#ffffff' }),
+        centredLabel(text, { fontSize: 44, color: '#ffffff' }),
     ]);
 }
 
 /** The debug popup: a click beside the panel closes it. */
 export const DebugPanel: SceneRecord = view(SCREEN, [
     box({ var: 'screenButton', ...FILL }),
-    box({ width: 1040, height: 560, centerX: 0, centerY: 0 }, [
+    box({ width: 1040, height: 860, centerX: 0, centerY: 0 }, [
         image('ui/rect_black_radius_8.png', { sizeGrid: '10,10,10,10', alpha: 0.8, ...FILL }),
-        debugRow('bgHud', 60, '背景', ['城市', '地下厨房']),
-        debugRow('attackHud', 170, '大招', ['随机', '锤子', '如来神掌', '魔音', '冲击波']),
-        debugRow('modeHud', 280, '模式', ['新手', '普通', '高手']),
-        debugButton('audioSelectButton', -200, '音效包'),
-        debugButton('mickSkillButton', 200, '语音技能'),
+        debugRow('bgHud', 40, '背景', ['城市', '地下厨房']),
+        debugRow('attackHud', 246, '大招', ['随机', '锤子', '如来神掌', '魔音', '冲击波']),
+        debugRow('modeHud', 452, '模式', ['新手', '普通', '高手']),
+        debugButton('audioSelectButton', -220, '音效包'),
+        debugButton('mickSkillButton', 220, '语音技能'),
     ]),
 ]);
 
@@ -142,7 +138,7 @@ export const AudioSelectView: SceneRecord = view(SCREEN, [
         audioTab('kungfuTab', 450, 'ui/audio_kungfu_select.png', 'ui/audio_kunfu_unselect.png'),
         audioTab('fartTab', 590, 'ui/audio_fart_select.png', 'ui/audio_fart_unselect.png'),
         image('ui/btn_ok.png', { var: 'okButton', centerX: 0, bottom: 70 }),
-        image('ui/btn_close.png', { var: 'closeButton', right: 20, top: 20 }),
+        image('ui/btn_close.png', { var: 'closeButton', right: 16, top: 16, width: 120, height: 120 }),
     ]),
 ]);
 
@@ -153,20 +149,20 @@ function picturePopup(picture: string, buttons: SceneRecord[]): SceneRecord {
 
 /** The voice-skill popup. */
 export const MicSkillView: SceneRecord = picturePopup('ui/micskillview.png', [
-    image('ui/btn_ok.png', { var: 'okButton', centerX: 0, bottom: 80 }),
-    image('ui/btn_close.png', { var: 'closeButton', right: 20, top: 20 }),
+    image('ui/btn_ok.png', { var: 'okButton', centerX: 0, bottom: 24 }),
+    image('ui/btn_close.png', { var: 'closeButton', right: 16, top: 16, width: 120, height: 120 }),
 ]);
 
 /** The level popup. */
 export const LevelView: SceneRecord = picturePopup('ui/levelpopup.png', [
-    image('ui/btn_ok.png', { var: 'upgradeButton', centerX: 0, bottom: 80 }),
-    image('ui/btn_close.png', { var: 'closeButton', right: 20, top: 20 }),
+    image('ui/btn_ok.png', { var: 'upgradeButton', centerX: 0, bottom: 24 }),
+    image('ui/btn_close.png', { var: 'closeButton', right: 16, top: 16, width: 120, height: 120 }),
 ]);
 
 /** The level-up popup. */
 export const LevelUpView: SceneRecord = picturePopup('ui/leveluppopup.png', [
-    image('ui/btn_ok.png', { var: 'claimButton', centerX: -200, bottom: 80 }),
-    image('ui/btn_ok.png', { var: 'adButton', centerX: 200, bottom: 80 }),
+    image('ui/btn_ok.png', { var: 'claimButton', centerX: -200, bottom: 24 }),
+    image('ui/btn_ok.png', { var: 'adButton', centerX: 200, bottom: 24 }),
 ]);
 
 /** The result screen. */
