@@ -63,6 +63,17 @@ export class WebAudioOutput implements SoundOutput {
         return voice;
     }
 
+    /**
+     * The context's output latency plus its base latency, ms, read anew each time (the output device, and with it
+     * the latency, can change while the page runs); 0 where the context reports neither.
+     */
+    getOutputLatency(): number {
+        const ctx = this._ctx;
+        if (!ctx) return 0;
+        const seconds = latencySeconds(ctx.outputLatency) + latencySeconds(ctx.baseLatency);
+        return seconds * 1000;
+    }
+
     /** Forgets the decoded data of `url` (playing voices keep theirs). */
     release(url: string): void {
         this._files.delete(url);
@@ -107,6 +118,11 @@ export class WebAudioOutput implements SoundOutput {
             .catch((e: unknown) => settle(`cannot load "${url}": ${e instanceof Error ? e.message : e}`));
         return entry;
     }
+}
+
+/** A latency the context reports, s; 0 where it reports none or nonsense. */
+function latencySeconds(value: number | undefined): number {
+    return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
 /** The bytes of `url` over `fetch`. */

@@ -27,6 +27,8 @@ export interface HeadlessSoundOptions {
     durations?: Record<string, number>;
     /** Playing time of a file whose length cannot be read; 1000 ms by default. */
     defaultDuration?: number;
+    /** The output latency reported, ms; 0 by default. */
+    outputLatency?: number;
 }
 
 /**
@@ -114,6 +116,8 @@ export class HeadlessSound implements SoundOutput {
     readonly calls: SoundCall[] = [];
     /** Playbacks that have neither ended nor been stopped. */
     readonly voices: HeadlessVoice[] = [];
+    /** The output latency reported, ms (a test sets it to stand for a sound card that plays late). */
+    outputLatency: number;
 
     private _root: string;
     private _durations = new Map<string, number | null>();
@@ -122,6 +126,7 @@ export class HeadlessSound implements SoundOutput {
     constructor(options: HeadlessSoundOptions = {}) {
         this._root = options.root ?? WEB_ROOT;
         this._defaultDuration = options.defaultDuration ?? 1000;
+        this.outputLatency = options.outputLatency ?? 0;
         for (const [url, ms] of Object.entries(options.durations ?? {})) this._durations.set(url, ms);
     }
 
@@ -169,6 +174,10 @@ export class HeadlessSound implements SoundOutput {
 
     release(url: string): void {
         this._record('release', url);
+    }
+
+    getOutputLatency(): number {
+        return this.outputLatency;
     }
 
     /** @internal */

@@ -36,6 +36,11 @@ export class InnerAudioOutput implements SoundOutput {
 
     /** The host keeps no decoded data of ours. */
     release(_url: string): void {}
+
+    /** The host's audio players say nothing of their output's delay. */
+    getOutputLatency(): number {
+        return 0;
+    }
 }
 
 /** How far past the host's last reported time a position is carried on (hosts report a few times a second). */

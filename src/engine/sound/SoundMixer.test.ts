@@ -148,6 +148,23 @@ describe('SoundMixer volume and mute', () => {
     });
 });
 
+describe('SoundMixer output latency', () => {
+    it.each([
+        ['the headless default', undefined, 0],
+        ['a set latency', 40, 40],
+        ['a negative one', -5, 0],
+        ['a broken one', Number.NaN, 0],
+    ])('reports %s of the output', (_, latency, ms) => {
+        if (latency !== undefined) out.outputLatency = latency;
+        expect(mixer.outputLatency).toBe(ms);
+    });
+
+    it('is 0 for an output that does not say', () => {
+        mixer.setOutput({ load() {}, play: () => out.play(HIT, 1, 1, 1, () => {}), release() {} });
+        expect(mixer.outputLatency).toBe(0);
+    });
+});
+
 describe('soundDuration', () => {
     function mp3(xingFrames?: number): Uint8Array {
         const b = new Uint8Array(16000);

@@ -55,6 +55,15 @@ export class SoundMixer implements ChannelOwner {
         return this._output;
     }
 
+    /**
+     * How long after its play position a sound is heard, ms, as the output reports it now (0 where it does not
+     * know): what is heard at a moment is the play position less this.
+     */
+    get outputLatency(): number {
+        const ms = this._output.getOutputLatency?.() ?? 0;
+        return Number.isFinite(ms) && ms > 0 ? ms : 0;
+    }
+
     /** While true no music starts, and the playing music is silent. */
     get musicMuted(): boolean {
         return this._musicMuted;

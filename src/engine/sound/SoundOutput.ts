@@ -27,4 +27,9 @@ export interface SoundOutput {
     play(url: string, loops: number, rate: number, volume: number, onEnd: (error: string | null) => void): SoundVoice;
     /** Forgets the loaded data of `url`. */
     release(url: string): void;
+    /**
+     * How long after a play position is reached it is heard, ms: the delay of the output path past the voices'
+     * play positions (0, or missing, where the output does not know it). It may change while sounds play.
+     */
+    getOutputLatency?(): number;
 }

@@ -1,4 +1,4 @@
-import { timer as engineTimer } from '../../engine';
+import { timer as engineTimer, sound } from '../../engine';
 import { ElementComponent, timer, ValueChangeCommand } from '../../framework';
 import type { GameHudLike } from './GameHudLike';
 import type { GameMusicLike } from './GameMusicLike';
@@ -8,8 +8,10 @@ const MUSIC_DRIFT_MS = 15;
 
 /**
  * The beat clock of one game: the song position on the framework's fixed clock at a fixed tempo, and an
- * announcement of every new whole beat. The music follows the clock: it starts with the song and, at each beat,
- * is moved to the song position when it has drifted.
+ * announcement of every new whole beat. The song position is what the player hears: the time since the song
+ * started less the sound output's latency, so a press on the beat heard grades on the beat. The music follows the
+ * clock as it is sent to the output, unshifted: it starts with the song and, at each beat, is moved to the time
+ * since the song started when it has drifted.
  */
 export class Conductor extends ElementComponent {
     static readonly NAME = 'Conductor';
@@ -28,7 +30,7 @@ export class Conductor extends ElementComponent {
     notes: number[] = [];
     /** Fixed-clock time (ms) when the song started. */
     dspSongTime = 0;
-    /** Seconds since the song started. */
+    /** Seconds of the song heard: since the song started, less the output latency (0 until the song is heard). */
     songPosition = 0;
     songPositionInBeats = 0;
     completedLoops = 0;
@@ -37,8 +39,10 @@ export class Conductor extends ElementComponent {
     beatsPass = 0;
     /** The last announced whole beat; listeners get (beat, previous beat). */
     readonly onBeatPass = new ValueChangeCommand<number>(0);
-    /** The song position in ms, for the music manager to resume at. */
-    private readonly _songClock = (): number => this.songPosition * 1000;
+    /** Ms since the song started at the last step: where the music's play position belongs. */
+    private _sentMs = 0;
+    /** Where the music belongs, ms, for the music manager to resume at. */
+    private readonly _songClock = (): number => this._sentMs;
 
     /** Length of a beat in seconds. */
     get secPerBeat(): number {
@@ -69,6 +73,7 @@ export class Conductor extends ElementComponent {
         this.music?.playGameBGM();
         this.music?.setSongClock?.(this._songClock);
         this.dspSongTime = this.dspTime;
+        this._sentMs = 0;
         this.songPosition = 0;
         this.completedLoops = 0;
         this.songPositionInBeats = 0;
@@ -78,7 +83,9 @@ export class Conductor extends ElementComponent {
 
     /** One fixed step of the clock: the position, the beat announcement, then the HUD. */
     update(): void {
-        this.songPosition = (this.dspTime - this.dspSongTime) / 1000;
+        this._sentMs = this.dspTime - this.dspSongTime;
+        // The output latency is read at each step: the output device, and with it the latency, can change.
+        this.songPosition = Math.max(0, this._sentMs - sound.outputLatency) / 1000;
         this.songPositionInBeats = this.songPosition / Conductor.secPerBeat;
         if (this.songPositionInBeats >= (this.completedLoops + 1) * this.beatsPerLoop) this.completedLoops++;
         this.loopPositionInBeats = this.songPositionInBeats - this.completedLoops * this.beatsPerLoop;
@@ -93,8 +100,9 @@ export class Conductor extends ElementComponent {
     }
 
     /**
-     * Moves the music to the song position when they are more than 15 ms apart (modulo the track's length). While
-     * a clock runs at another speed than 1 (the debug console) the music plays on at its own pace.
+     * Moves the music to the time since the song started when they are more than 15 ms apart (modulo the track's
+     * length). Both are on the output's side of its latency, so the latency never moves the music. While a clock
+     * runs at another speed than 1 (the debug console) the music plays on at its own pace.
      */
     syncMusic(): void {
         const music = this.music;
@@ -103,7 +111,7 @@ export class Conductor extends ElementComponent {
         const position = music.getMusicPosition();
         if (position === null) return;
         const length = music.getMusicLength?.() ?? 0;
-        const song = this.songPosition * 1000;
+        const song = this._sentMs;
         const target = length > 0 ? song % length : song;
         let drift = position - target;
         // The shorter way round a looping track.
