@@ -27,6 +27,7 @@ describe('the development server', () => {
         ['/', 200, 'text/html'],
         ['/src/entries/native/index.html', 200, 'text/html'],
         ['/version.json', 200, 'application/json'],
+        ['/fonts/zcool-kuaile.woff2', 200, 'font/woff2'],
         ['/res/atlas/no-such.atlas', 404, null],
         ['/cdn/no-such.png', 404, null],
         ['/no-such-page', 404, null],

@@ -1,12 +1,11 @@
 // The desktop page: the development host object, the browser backend, then the system, whose last step is `main`.
-import '@fontsource/zcool-kuaile/chinese-simplified-400.css';
 import { startBrowser } from '../engine/browser';
 import { stage } from '../engine/display/Stage';
 import { installHostApi } from '../engine/host/HostApi';
 import { TextBlock } from '../engine/ui/TextBlock';
 import { logger } from '../engine/utils/log';
 import { DesktopWx } from '../hosts/DesktopWx';
-import { loadGameFont } from './loadGameFont';
+import { GAME_FONT_URL, loadGameFont } from './loadGameFont';
 
 /** The font the game's texts are drawn in (loaded by the page). */
 const GAME_FONT = 'ZCOOL KuaiLe';
@@ -15,10 +14,13 @@ async function start(): Promise<void> {
     const wx = new DesktopWx();
     installHostApi(wx);
     (globalThis as { wx?: DesktopWx }).wx = wx;
+    // Canvas text does not redraw when a font arrives later, so the game waits for its font (fetched meanwhile).
+    const font = loadGameFont(GAME_FONT).catch((e) =>
+        logger.warn(`[desktop] the game font "${GAME_FONT_URL}" did not load: texts use the system font:`, e),
+    );
     const backend = await startBrowser();
     wx.listenTo(backend.canvas);
-    // Canvas text does not redraw when a font arrives later, so the game waits for its font.
-    await loadGameFont(GAME_FONT).catch((e) => logger.warn('[desktop] the game font did not load:', e));
+    await font;
     TextBlock.defaultFont = `${GAME_FONT}, sans-serif`;
     // The system is loaded once its host object is in place.
     const app = await import('../app');

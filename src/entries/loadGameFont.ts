@@ -1,12 +1,13 @@
-import { GAME_CHARS } from './gameChars';
-
-/** The printable ASCII characters, which labels and numbers draw too. */
-const ASCII = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
+/**
+ * Where the desktop page's game font is: one file holding every character the game can draw and ASCII (made by
+ * `npm run game-chars`, served from web/). index.html preloads it.
+ */
+export const GAME_FONT_URL = 'fonts/zcool-kuaile.woff2';
 
 /**
- * Loads every piece of the page's font `family` that holds a character the game can draw. Canvas text is not redrawn
- * when a piece arrives later, so a text drawn before its piece is loaded would stay as empty boxes.
+ * Loads the game font as `family` and adds it to the page. Canvas text is not redrawn when a font arrives later, so
+ * a text drawn before the font is in would stay in the fallback font.
  */
-export async function loadGameFont(family: string): Promise<void> {
-    await document.fonts.load(`56px "${family}"`, GAME_CHARS + ASCII);
+export async function loadGameFont(family: string, url = GAME_FONT_URL): Promise<void> {
+    document.fonts.add(await new FontFace(family, `url(${url})`).load());
 }

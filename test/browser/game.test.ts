@@ -124,6 +124,11 @@ browserSuite('the game on the desktop page', () => {
         await page.waitForTimeout(1200);
         await shot('1-splash');
         expect(await waitFor(async () => (await states())[0] === 'login', 60000)).toBe(true);
+        // The page's game font (web/fonts/) came in before the system started.
+        const loaded = await page.evaluate(() =>
+            [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+        );
+        expect(loaded).toContain('ZCOOL KuaiLe');
         await shot('2-loading');
         // The bar fills one step a frame; the prompt then takes the tap.
         expect(

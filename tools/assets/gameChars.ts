@@ -1,9 +1,11 @@
 // The characters the game can draw: every non-ASCII character of the scene table and of the system's own texts in
-// src/ (tests and fixtures left out). Written to src/entries/gameChars.ts, so a page can load the font pieces that
-// hold them before the first text is drawn (canvas text is not redrawn when a font piece arrives late).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// src/ (tests and fixtures left out). Written to src/entries/gameChars.ts, and the game font cut down to them (and
+// ASCII) to web/fonts/, which the desktop page loads before the first text is drawn (canvas text is not redrawn when
+// a font arrives late).
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { subsetGameFont, WEB_GAME_FONT } from './gameFont';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const OUT = join(ROOT, 'src/entries/gameChars.ts');
@@ -49,6 +51,11 @@ export function gameCharsModule(chars: string): string {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-    writeFileSync(OUT, gameCharsModule(gameChars()));
+    const chars = gameChars();
+    writeFileSync(OUT, gameCharsModule(chars));
     console.log(`wrote ${relative(ROOT, OUT)}`);
+    const font = join(ROOT, 'web', WEB_GAME_FONT);
+    mkdirSync(dirname(font), { recursive: true });
+    writeFileSync(font, await subsetGameFont(chars, 'woff2'));
+    console.log(`wrote ${relative(ROOT, font)}`);
 }

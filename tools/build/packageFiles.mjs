@@ -99,26 +99,17 @@ export async function packageAssets(smallest = false) {
     return out;
 }
 
-/** The printable ASCII characters, which labels and numbers draw too. */
-const ASCII = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
-
-/** The game font (the Chinese face with every character the game draws) cut down to those characters. */
-const FONT_SOURCE = join(
-    ROOT,
-    'node_modules/@fontsource/zcool-kuaile/files/zcool-kuaile-chinese-simplified-400-normal.woff',
-);
-
 /**
  * The game font cut down to the characters the game draws, in one `format` ("truetype" or "woff2"): its path in
  * the build cache.
  */
 export async function gameFont(format) {
     const { GAME_CHARS } = await import('../../src/entries/gameChars.ts');
-    const subsetFont = (await import('subset-font')).default;
+    const { GAME_FONT_SOURCE, subsetGameFont } = await import('../assets/gameFont.ts');
     return cached(
-        FONT_SOURCE,
+        GAME_FONT_SOURCE,
         `font-${format}-${createHash('sha1').update(GAME_CHARS).digest('hex').slice(0, 8)}`,
-        (bytes) => subsetFont(Buffer.from(bytes), GAME_CHARS + ASCII, { targetFormat: format }),
+        (bytes) => subsetGameFont(GAME_CHARS, format, bytes),
     );
 }
 
