@@ -66,14 +66,15 @@ export function folderSize(dir) {
 
 /**
  * The files of web/ as the packages carry them: a map from the path under web/ to the file to copy. PNG pictures
- * become palette PNGs (when that makes them smaller); every other file is taken as it is. Loose pictures
+ * become palette PNGs (when that makes them smaller); every other file is taken as it is, but the desktop page's
+ * font (fonts/): the packages carry the game font in their own format (`gameFont`). Loose pictures
  * (backgrounds, the loading picture) have gradients that banding would show on, so they are dithered unless
  * `smallest` asks for the smallest files.
  */
 export async function packageAssets(smallest = false) {
     const sharp = (await import('sharp')).default;
     mkdirSync(CACHE, { recursive: true });
-    const files = listFiles(WEB);
+    const files = listFiles(WEB).filter((f) => !f.startsWith('fonts/'));
     const out = new Map();
     const pictures = files.filter((f) => f.endsWith('.png'));
     for (const f of files) if (!f.endsWith('.png')) out.set(f, join(WEB, f));
