@@ -70,8 +70,11 @@ export class Node extends EventDispatcher {
     private _alpha = 1;
     private _visible = true;
     private _zOrder = 0;
-    private _width: number | null = null;
-    private _height: number | null = null;
+    // A number and a flag rather than number | null, so the sizes stay unboxed doubles.
+    private _width = 0;
+    private _height = 0;
+    private _hasWidth = false;
+    private _hasHeight = false;
     private _mouseState = MOUSE_UNSET;
     /** When true, writes of x, y, scaleX and scaleY call `_onMoved` (widgets whose parents measure them). */
     protected _tellsMoves = false;
@@ -245,40 +248,42 @@ export class Node extends EventDispatcher {
 
     /** The explicit width, else the width of the content and children (`getSelfBounds`). */
     get width(): number {
-        if (this._width !== null) return this._width;
+        if (this._hasWidth) return this._width;
         const r = takeRect();
         const w = this.getSelfBounds(r).width;
         giveRects(1);
         return w;
     }
     set width(v: number) {
-        if (v === this._width) return;
+        if (this._hasWidth && v === this._width) return;
         this._width = v;
+        this._hasWidth = true;
         this._markDirty(CONTENT);
     }
 
     /** The explicit height, else the height of the content and children (`getSelfBounds`). */
     get height(): number {
-        if (this._height !== null) return this._height;
+        if (this._hasHeight) return this._height;
         const r = takeRect();
         const h = this.getSelfBounds(r).height;
         giveRects(1);
         return h;
     }
     set height(v: number) {
-        if (v === this._height) return;
+        if (this._hasHeight && v === this._height) return;
         this._height = v;
+        this._hasHeight = true;
         this._markDirty(CONTENT);
     }
 
     /** True when a width was set (rather than measured from the content). */
     get hasExplicitWidth(): boolean {
-        return this._width !== null;
+        return this._hasWidth;
     }
 
     /** True when a height was set (rather than measured from the content). */
     get hasExplicitHeight(): boolean {
-        return this._height !== null;
+        return this._hasHeight;
     }
 
     /** Sets the explicit width and height; returns this node. */
@@ -582,13 +587,13 @@ export class Node extends EventDispatcher {
     /** The node's own area in local space: the explicit size where set, the drawn content elsewhere. */
     private _ownBounds(out: Rectangle): boolean {
         const has = this._contentBounds(out);
-        if (this._width === null && this._height === null) return has;
+        if (!this._hasWidth && !this._hasHeight) return has;
         if (!has) out.setTo(0, 0, 0, 0);
-        if (this._width !== null) {
+        if (this._hasWidth) {
             out.x = 0;
             out.width = this._width;
         }
-        if (this._height !== null) {
+        if (this._hasHeight) {
             out.y = 0;
             out.height = this._height;
         }
@@ -632,7 +637,7 @@ export class Node extends EventDispatcher {
         const x = p.x;
         const y = p.y;
         const r = takeRect();
-        if (this._width !== null || this._height !== null) this._ownBounds(r);
+        if (this._hasWidth || this._hasHeight) this._ownBounds(r);
         else this.getSelfBounds(r);
         const hit = r.contains(x, y);
         giveRects(1);

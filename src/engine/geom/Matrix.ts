@@ -3,14 +3,22 @@
  * the child's transform is applied first.
  */
 export class Matrix {
-    constructor(
-        public a = 1,
-        public b = 0,
-        public c = 0,
-        public d = 1,
-        public tx = 0,
-        public ty = 0,
-    ) {}
+    // Fields start as numbers (not parameter properties, which would start undefined) so they stay unboxed doubles.
+    a = 1;
+    b = 0;
+    c = 0;
+    d = 1;
+    tx = 0;
+    ty = 0;
+
+    constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+        this.a = a;
+        this.b = b;
+        this.c = c;
+        this.d = d;
+        this.tx = tx;
+        this.ty = ty;
+    }
 
     /** Sets all six values; returns this matrix. */
     setTo(a: number, b: number, c: number, d: number, tx: number, ty: number): this {

@@ -1,11 +1,15 @@
 /** A 2D point of the engine (stage units). */
 export class Point {
-    constructor(
-        /** Horizontal position. */
-        public x = 0,
-        /** Vertical position (down is positive). */
-        public y = 0,
-    ) {}
+    // Fields start as numbers (not parameter properties, which would start undefined) so they stay unboxed doubles.
+    /** Horizontal position. */
+    x = 0;
+    /** Vertical position (down is positive). */
+    y = 0;
+
+    constructor(x = 0, y = 0) {
+        this.x = x;
+        this.y = y;
+    }
 
     /** Sets both coordinates; returns this point. */
     setTo(x: number, y: number): this {

@@ -1,15 +1,21 @@
 /** An axis-aligned rectangle of the engine: left edge `x`, top edge `y`, `width`, `height`. */
 export class Rectangle {
-    constructor(
-        /** Left edge. */
-        public x = 0,
-        /** Top edge. */
-        public y = 0,
-        /** Width (0 or more for a real area). */
-        public width = 0,
-        /** Height (0 or more for a real area). */
-        public height = 0,
-    ) {}
+    // Fields start as numbers (not parameter properties, which would start undefined) so they stay unboxed doubles.
+    /** Left edge. */
+    x = 0;
+    /** Top edge. */
+    y = 0;
+    /** Width (0 or more for a real area). */
+    width = 0;
+    /** Height (0 or more for a real area). */
+    height = 0;
+
+    constructor(x = 0, y = 0, width = 0, height = 0) {
+        this.x = x;
+        this.y = y;
+        this.width = width;
+        this.height = height;
+    }
 
     /** The right edge. */
     get right(): number {
