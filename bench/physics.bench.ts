@@ -1,68 +1,101 @@
-// 1,000 moving 20 × 20 box colliders in a 3000 × 3000 world (cell size 50, as the game sets it). Each step moves every
-// box (our colliders re-hash at once on the transform change), then runs 200 line casts of length 150 and 200 overlap
-// queries of 80 × 80. The same queries run side by side as a brute-force pass over all colliders (it moves the same
-// registered colliders, so only its query columns compare) and through the detect-collisions package (its own bodies,
-// moved the same way). Prints time per step and phase, the ratios, garbage collections during the measured steps,
-// heap growth, and each method's hit counts (ours and brute force must agree; the package also reports casts that
-// start inside a box, which our casts skip by default).
-import { PerformanceObserver, performance } from 'node:perf_hooks';
+// Moving 20 × 20 box colliders in a 3000 × 3000 world (cell size 50, as the game sets it), at 1,000, 4,000 and 16,000
+// colliders. Each step moves every box (our colliders re-hash at once on the transform change), then runs 200 line
+// casts of length 150 and 200 overlap queries of 80 × 80, here and through the detect-collisions package (its own
+// bodies, moved the same way). Each round runs both, in alternating order, from the same start; the figures are the
+// medians of the per-round ratios. Our casts check that a hit lies in the cell being walked, so the first hit is the
+// nearest one (without the check a collider that reaches into an earlier cell is reported there, before a nearer
+// one further on; the game's controller casts that way, and the figures show how often it differs). Answers are
+// checked against a brute-force pass over all colliders, query by query: which collider a cast hits first and at
+// what distance, and which colliders an overlap finds. Also prints the
+// garbage collections the runtime made by itself during our measured steps and our heap growth.
+import { performance } from 'node:perf_hooks';
 import { System } from 'detect-collisions';
 import { HeadlessEngine } from '../src/engine/headless/HeadlessEngine';
-import { type Collider, Physics, RaycastHit, RectangleF, Scene, type Transform, Vector } from '../src/framework';
+import { type Collider, Physics, RectangleF, Scene, type Transform, Vector } from '../src/framework';
 import { BoxCollider } from '../src/framework/physics/BoxCollider';
 import { segmentEntryFraction } from '../src/framework/physics/Collisions';
+import { RaycastHit } from '../src/framework/physics/RaycastHit';
+import { gcWindow, stopGcTrace } from './gcTrace';
 
-const COUNT = 1_000;
+const SIZES = [1_000, 4_000, 16_000];
 const WORLD = 3_000;
 const SIZE = 20;
 const CASTS = 200;
 const CAST_LENGTH = 150;
 const OVERLAPS = 200;
 const QUERY_SIZE = 80;
-const STEPS = 300;
-const WARM_UP = 50;
+const ROUNDS = 6;
+const WARM_UP = 30;
+/** Steps per round: fewer at the larger sizes, so a round takes about as long. */
+const stepsFor = (count: number) => Math.max(40, Math.round(200_000 / count));
+/** Steps whose answers are checked against brute force, at the start of the first round. */
+const CHECKED_STEPS = 3;
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) console.warn('run with --expose-gc for heap figures');
 
 new HeadlessEngine();
 
-// A fixed pseudo-random sequence, so every run and every method sees the same world.
-let seed = 12345;
-function rand(): number {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+function makeRand(start: number): () => number {
+    let seed = start;
+    return () => {
+        seed = (seed + 0x6d2b79f5) | 0;
+        let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
 }
 
-// Positions and velocities shared by all methods.
-const px = new Float64Array(COUNT);
-const py = new Float64Array(COUNT);
-const vx = new Float64Array(COUNT);
-const vy = new Float64Array(COUNT);
-for (let i = 0; i < COUNT; i++) {
-    px[i] = SIZE + rand() * (WORLD - 2 * SIZE);
-    py[i] = SIZE + rand() * (WORLD - 2 * SIZE);
-    vx[i] = (rand() - 0.5) * 8;
-    vy[i] = (rand() - 0.5) * 8;
+interface World {
+    count: number;
+    px: Float64Array;
+    py: Float64Array;
+    vx: Float64Array;
+    vy: Float64Array;
+    start: { px: Float64Array; py: Float64Array; vx: Float64Array; vy: Float64Array };
+    castStart: Vector[];
+    castEnd: Vector[];
+    rects: RectangleF[];
 }
 
-// Queries: per step, CASTS segments and OVERLAPS rectangles, drawn once and reused every step.
-const castStart: Vector[] = [];
-const castEnd: Vector[] = [];
-for (let i = 0; i < CASTS; i++) {
-    const x = rand() * WORLD;
-    const y = rand() * WORLD;
-    const a = rand() * Math.PI * 2;
-    castStart.push(new Vector(x, y));
-    castEnd.push(new Vector(x + Math.cos(a) * CAST_LENGTH, y + Math.sin(a) * CAST_LENGTH));
+function makeWorld(count: number): World {
+    const rand = makeRand(12345);
+    const px = new Float64Array(count);
+    const py = new Float64Array(count);
+    const vx = new Float64Array(count);
+    const vy = new Float64Array(count);
+    for (let i = 0; i < count; i++) {
+        px[i] = SIZE + rand() * (WORLD - 2 * SIZE);
+        py[i] = SIZE + rand() * (WORLD - 2 * SIZE);
+        vx[i] = (rand() - 0.5) * 8;
+        vy[i] = (rand() - 0.5) * 8;
+    }
+    const castStart: Vector[] = [];
+    const castEnd: Vector[] = [];
+    for (let i = 0; i < CASTS; i++) {
+        const x = rand() * WORLD;
+        const y = rand() * WORLD;
+        const a = rand() * Math.PI * 2;
+        castStart.push(new Vector(x, y));
+        castEnd.push(new Vector(x + Math.cos(a) * CAST_LENGTH, y + Math.sin(a) * CAST_LENGTH));
+    }
+    const rects: RectangleF[] = [];
+    for (let i = 0; i < OVERLAPS; i++)
+        rects.push(new RectangleF(rand() * WORLD, rand() * WORLD, QUERY_SIZE, QUERY_SIZE));
+    const start = { px: px.slice(), py: py.slice(), vx: vx.slice(), vy: vy.slice() };
+    return { count, px, py, vx, vy, start, castStart, castEnd, rects };
 }
-const rects: RectangleF[] = [];
-for (let i = 0; i < OVERLAPS; i++) rects.push(new RectangleF(rand() * WORLD, rand() * WORLD, QUERY_SIZE, QUERY_SIZE));
 
-function advance(): void {
-    for (let i = 0; i < COUNT; i++) {
+function rewind(w: World): void {
+    w.px.set(w.start.px);
+    w.py.set(w.start.py);
+    w.vx.set(w.start.vx);
+    w.vy.set(w.start.vy);
+}
+
+function advance(w: World): void {
+    const { px, py, vx, vy } = w;
+    for (let i = 0; i < w.count; i++) {
         let x = px[i]! + vx[i]!;
         let y = py[i]! + vy[i]!;
         if (x < SIZE || x > WORLD - SIZE) {
@@ -78,201 +111,315 @@ function advance(): void {
     }
 }
 
-// Ours: the game's cell size.
-Physics.spatialHashCellSize = 50;
-Physics.reset();
-const scene = new Scene();
-const transforms: Transform[] = [];
-const colliders: Collider[] = [];
-for (let i = 0; i < COUNT; i++) {
-    const go = scene.createGameObject(`box${i}`);
-    go.transform.setPosition(px[i]!, py[i]!);
-    colliders.push(go.addComponent(new BoxCollider(SIZE, SIZE)));
-    transforms.push(go.transform);
-}
-scene.update(16);
-
-// The peer package: boxes placed by their top-left corner.
-const system = new System();
-const bodies: ReturnType<System['createBox']>[] = [];
-for (let i = 0; i < COUNT; i++)
-    bodies.push(system.createBox({ x: px[i]! - SIZE / 2, y: py[i]! - SIZE / 2 }, SIZE, SIZE));
-
-const hitList: RaycastHit[] = [new RaycastHit()];
-const overlapResults: Collider[] = new Array<Collider>(COUNT);
-const bruteHit = new RaycastHit();
-const bruteStart = new Vector(0, 0);
-
-interface Counts {
-    castHits: number;
-    overlapHits: number;
+/** The answers of one step: per cast the index hit first (-1 for none) and its distance, per overlap the indices. */
+interface Answers {
+    castHit: Int32Array;
+    castDistance: Float64Array;
+    overlaps: number[][];
 }
 
-const methods = {
-    ours: {
-        move(): void {
-            for (let i = 0; i < COUNT; i++) transforms[i]!.setPosition(px[i]!, py[i]!);
-        },
-        casts(c: Counts): void {
-            for (let i = 0; i < CASTS; i++) {
-                if (Physics.linecast(castStart[i]!, castEnd[i]!).collider) c.castHits++;
-            }
-        },
-        overlaps(c: Counts): void {
-            for (let i = 0; i < OVERLAPS; i++) c.overlapHits += Physics.overlapRectangleAll(rects[i]!, overlapResults);
-        },
-    },
-    // The same, through the caller's reused hit list instead of a fresh hit per cast.
-    'ours (linecastAll)': {
-        move(): void {
-            for (let i = 0; i < COUNT; i++) transforms[i]!.setPosition(px[i]!, py[i]!);
-        },
-        casts(c: Counts): void {
-            for (let i = 0; i < CASTS; i++) c.castHits += Physics.linecastAll(castStart[i]!, castEnd[i]!, hitList);
-        },
-        overlaps(c: Counts): void {
-            for (let i = 0; i < OVERLAPS; i++) c.overlapHits += Physics.overlapRectangleAll(rects[i]!, overlapResults);
-        },
-    },
-    'brute force': {
-        move(): void {
-            for (let i = 0; i < COUNT; i++) transforms[i]!.setPosition(px[i]!, py[i]!);
-        },
-        casts(c: Counts): void {
-            for (let i = 0; i < CASTS; i++) {
-                const s = castStart[i]!;
-                const e = castEnd[i]!;
-                bruteStart.setTo(s.x, s.y);
-                let best: Collider | null = null;
-                let bestDistance = Number.POSITIVE_INFINITY;
-                for (let k = 0; k < COUNT; k++) {
-                    const col = colliders[k]!;
-                    const entry = segmentEntryFraction(col.bounds, s.x, s.y, e.x - s.x, e.y - s.y);
-                    if (entry < 0 || entry > 1) continue;
-                    if (!col.shape.collidesWithLine(s, e, bruteHit)) continue;
-                    if (col.shape.containsPoint(bruteStart, true)) continue;
-                    if (bruteHit.distance < bestDistance) {
-                        bestDistance = bruteHit.distance;
-                        best = col;
-                    }
-                }
-                if (best) c.castHits++;
-            }
-        },
-        overlaps(c: Counts): void {
-            for (let i = 0; i < OVERLAPS; i++) {
-                const r = rects[i]!;
-                for (let k = 0; k < COUNT; k++) if (r.intersects(colliders[k]!.bounds)) c.overlapHits++;
-            }
-        },
-    },
-    'detect-collisions': {
-        move(): void {
-            for (let i = 0; i < COUNT; i++) bodies[i]!.setPosition(px[i]! - SIZE / 2, py[i]! - SIZE / 2);
-        },
-        casts(c: Counts): void {
-            for (let i = 0; i < CASTS; i++) if (system.raycast(castStart[i]!, castEnd[i]!)) c.castHits++;
-        },
-        overlaps(c: Counts): void {
-            for (let i = 0; i < OVERLAPS; i++) {
-                const r = rects[i]!;
-                c.overlapHits += system.search({
-                    minX: r.x,
-                    minY: r.y,
-                    maxX: r.x + r.width,
-                    maxY: r.y + r.height,
-                }).length;
-            }
-        },
-    },
-};
-
-type Method = (typeof methods)[keyof typeof methods];
-
-let collections = 0;
-const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
+const newAnswers = (): Answers => ({
+    castHit: new Int32Array(CASTS),
+    castDistance: new Float64Array(CASTS),
+    overlaps: Array.from({ length: OVERLAPS }, () => []),
 });
-observer.observe({ entryTypes: ['gc'] });
 
-interface Result {
+interface Method {
+    move(w: World): void;
+    casts(w: World): number;
+    overlaps(w: World): number;
+    /** Fills `a` with this step's answers (outside the timing). */
+    answer(w: World, a: Answers): void;
+}
+
+/** Whether our answers use the in-cell check (the timed casts always do). */
+let inCell = true;
+
+function ours(w: World): Method & { colliders: Collider[] } {
+    Physics.spatialHashCellSize = 50;
+    Physics.reset();
+    const scene = new Scene();
+    const transforms: Transform[] = [];
+    const colliders: Collider[] = [];
+    const index = new Map<Collider, number>();
+    for (let i = 0; i < w.count; i++) {
+        const go = scene.createGameObject(`box${i}`);
+        go.transform.setPosition(w.px[i]!, w.py[i]!);
+        const c = go.addComponent(new BoxCollider(SIZE, SIZE));
+        colliders.push(c);
+        index.set(c, i);
+        transforms.push(go.transform);
+    }
+    scene.update(16);
+    const results: Collider[] = new Array<Collider>(w.count);
+    const hitList = [new RaycastHit()];
+    return {
+        colliders,
+        move(world) {
+            for (let i = 0; i < world.count; i++) transforms[i]!.setPosition(world.px[i]!, world.py[i]!);
+        },
+        casts(world) {
+            let n = 0;
+            for (let i = 0; i < CASTS; i++) {
+                n += Physics.linecastAll(
+                    world.castStart[i]!,
+                    world.castEnd[i]!,
+                    hitList,
+                    Physics.allLayers,
+                    null,
+                    true,
+                );
+            }
+            return n;
+        },
+        overlaps(world) {
+            let n = 0;
+            for (let i = 0; i < OVERLAPS; i++) n += Physics.overlapRectangleAll(world.rects[i]!, results);
+            return n;
+        },
+        answer(world, a) {
+            for (let i = 0; i < CASTS; i++) {
+                const hit = Physics.linecast(world.castStart[i]!, world.castEnd[i]!, Physics.allLayers, null, inCell);
+                a.castHit[i] = hit.collider ? index.get(hit.collider)! : -1;
+                a.castDistance[i] = hit.collider ? hit.distance : 0;
+            }
+            for (let i = 0; i < OVERLAPS; i++) {
+                const n = Physics.overlapRectangleAll(world.rects[i]!, results);
+                a.overlaps[i] = results
+                    .slice(0, n)
+                    .map((c) => index.get(c)!)
+                    .sort((x, y) => x - y);
+            }
+        },
+    };
+}
+
+/** Brute force over our colliders (already moved by ours), for the answers only. */
+function bruteAnswers(w: World, colliders: Collider[], a: Answers): void {
+    const hit = new RaycastHit();
+    for (let i = 0; i < CASTS; i++) {
+        const s = w.castStart[i]!;
+        const e = w.castEnd[i]!;
+        let best = -1;
+        let bestDistance = Number.POSITIVE_INFINITY;
+        for (let k = 0; k < colliders.length; k++) {
+            const col = colliders[k]!;
+            const entry = segmentEntryFraction(col.bounds, s.x, s.y, e.x - s.x, e.y - s.y);
+            if (entry < 0 || entry > 1) continue;
+            if (!col.shape.collidesWithLine(s, e, hit)) continue;
+            // Casts that start inside a collider pass through it.
+            if (col.shape.containsPoint(s, true)) continue;
+            if (hit.distance < bestDistance) {
+                bestDistance = hit.distance;
+                best = k;
+            }
+        }
+        a.castHit[i] = best;
+        a.castDistance[i] = best >= 0 ? bestDistance : 0;
+    }
+    for (let i = 0; i < OVERLAPS; i++) {
+        const r = w.rects[i]!;
+        const list: number[] = [];
+        for (let k = 0; k < colliders.length; k++) if (r.intersects(colliders[k]!.bounds)) list.push(k);
+        a.overlaps[i] = list;
+    }
+}
+
+function peer(w: World): Method {
+    const system = new System();
+    const bodies: ReturnType<System['createBox']>[] = [];
+    const index = new Map<unknown, number>();
+    for (let i = 0; i < w.count; i++) {
+        const b = system.createBox({ x: w.px[i]! - SIZE / 2, y: w.py[i]! - SIZE / 2 }, SIZE, SIZE);
+        bodies.push(b);
+        index.set(b, i);
+    }
+    return {
+        move(world) {
+            for (let i = 0; i < world.count; i++)
+                bodies[i]!.setPosition(world.px[i]! - SIZE / 2, world.py[i]! - SIZE / 2);
+        },
+        casts(world) {
+            let n = 0;
+            for (let i = 0; i < CASTS; i++) if (system.raycast(world.castStart[i]!, world.castEnd[i]!)) n++;
+            return n;
+        },
+        overlaps(world) {
+            let n = 0;
+            for (let i = 0; i < OVERLAPS; i++) {
+                const r = world.rects[i]!;
+                n += system.search({ minX: r.x, minY: r.y, maxX: r.x + r.width, maxY: r.y + r.height }).length;
+            }
+            return n;
+        },
+        answer(world, a) {
+            for (let i = 0; i < CASTS; i++) {
+                const s = world.castStart[i]!;
+                const hit = system.raycast(s, world.castEnd[i]!);
+                a.castHit[i] = hit ? index.get(hit.body)! : -1;
+                a.castDistance[i] = hit ? Math.hypot(hit.point.x - s.x, hit.point.y - s.y) : 0;
+            }
+            for (let i = 0; i < OVERLAPS; i++) {
+                const r = world.rects[i]!;
+                a.overlaps[i] = system
+                    .search({ minX: r.x, minY: r.y, maxX: r.x + r.width, maxY: r.y + r.height })
+                    .map((b) => index.get(b)!)
+                    .sort((x, y) => x - y);
+            }
+        },
+    };
+}
+
+/** Differences from the brute-force answers: casts with another collider or distance, overlaps with other sets. */
+function compare(a: Answers, truth: Answers): { casts: number; overlaps: number } {
+    let casts = 0;
+    let overlaps = 0;
+    for (let i = 0; i < CASTS; i++) {
+        if (a.castHit[i] !== truth.castHit[i] || Math.abs(a.castDistance[i]! - truth.castDistance[i]!) > 1e-6) casts++;
+    }
+    for (let i = 0; i < OVERLAPS; i++) {
+        const x = a.overlaps[i]!;
+        const y = truth.overlaps[i]!;
+        if (x.length !== y.length || x.some((v, k) => v !== y[k])) overlaps++;
+    }
+    return { casts, overlaps };
+}
+
+interface Timing {
     move: number;
     casts: number;
     overlaps: number;
-    gcs: number;
-    heap: number;
-    counts: Counts;
 }
 
-async function run(method: Method): Promise<Result> {
-    const saved = { seed, px: px.slice(), py: py.slice(), vx: vx.slice(), vy: vy.slice() };
-    const counts: Counts = { castHits: 0, overlapHits: 0 };
-    const warm: Counts = { castHits: 0, overlapHits: 0 };
+function time(method: Method, w: World, steps: number): Timing {
+    rewind(w);
     for (let s = 0; s < WARM_UP; s++) {
-        advance();
-        method.move();
-        method.casts(warm);
-        method.overlaps(warm);
+        advance(w);
+        method.move(w);
+        method.casts(w);
+        method.overlaps(w);
     }
-    gc?.();
-    const heapBefore = process.memoryUsage().heapUsed;
-    const gcBefore = collections;
+    rewind(w);
     let move = 0;
     let casts = 0;
     let overlaps = 0;
-    for (let s = 0; s < STEPS; s++) {
-        advance();
+    let sink = 0;
+    for (let s = 0; s < steps; s++) {
+        advance(w);
         const t0 = performance.now();
-        method.move();
+        method.move(w);
         const t1 = performance.now();
-        method.casts(counts);
+        sink += method.casts(w);
         const t2 = performance.now();
-        method.overlaps(counts);
+        sink += method.overlaps(w);
         const t3 = performance.now();
         move += t1 - t0;
         casts += t2 - t1;
         overlaps += t3 - t2;
     }
-    await new Promise((r) => setTimeout(r, 50));
-    const gcs = collections - gcBefore;
-    gc?.();
-    const heap = process.memoryUsage().heapUsed - heapBefore;
-    // Every method replays the same motion from the same start.
-    px.set(saved.px);
-    py.set(saved.py);
-    vx.set(saved.vx);
-    vy.set(saved.vy);
-    seed = saved.seed;
-    return { move: move / STEPS, casts: casts / STEPS, overlaps: overlaps / STEPS, gcs, heap, counts };
+    if (sink < 0) console.log(sink);
+    return { move: move / steps, casts: casts / steps, overlaps: overlaps / steps };
 }
 
+const median = (xs: number[]) => {
+    const s = [...xs].sort((a, b) => a - b);
+    const m = s.length >> 1;
+    return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
 const us = (ms: number) => `${(ms * 1000).toFixed(0).padStart(6)} µs`;
+
 console.log(
-    `${COUNT} box colliders, ${CASTS} line casts (length ${CAST_LENGTH}) and ${OVERLAPS} overlap queries ` +
-        `(${QUERY_SIZE} × ${QUERY_SIZE}) per step, ${STEPS} steps, cell size ${Physics.spatialHashCellSize}`,
+    `box colliders ${SIZE} × ${SIZE} in ${WORLD} × ${WORLD}, ${CASTS} line casts (length ${CAST_LENGTH}) and ${OVERLAPS} ` +
+        `overlap queries (${QUERY_SIZE} × ${QUERY_SIZE}) per step, cell size 50; ${ROUNDS} rounds, order alternated`,
 );
-console.log('method              |   move+hash |  200 casts | 200 overlaps | queries total | GCs | heap growth | hits');
-const results: Record<string, Result> = {};
-for (const [name, method] of Object.entries(methods)) {
-    const r = await run(method);
-    results[name] = r;
+for (const count of SIZES) {
+    const w = makeWorld(count);
+    const o = ours(w);
+    const p = peer(w);
+    const steps = stepsFor(count);
+
+    // Answers first: the same steps for ours, brute force (on our moved colliders) and the peer.
+    rewind(w);
+    const mismatch = { ours: { casts: 0, overlaps: 0 }, peer: { casts: 0, overlaps: 0 } };
+    let withoutCheck = 0;
+    let castHits = 0;
+    for (let s = 0; s < CHECKED_STEPS; s++) {
+        advance(w);
+        o.move(w);
+        p.move(w);
+        const truth = newAnswers();
+        bruteAnswers(w, o.colliders, truth);
+        const mine = newAnswers();
+        o.answer(w, mine);
+        const theirs = newAnswers();
+        p.answer(w, theirs);
+        inCell = false;
+        const unchecked = newAnswers();
+        o.answer(w, unchecked);
+        inCell = true;
+        withoutCheck += compare(unchecked, truth).casts;
+        const a = compare(mine, truth);
+        const b = compare(theirs, truth);
+        mismatch.ours.casts += a.casts;
+        mismatch.ours.overlaps += a.overlaps;
+        mismatch.peer.casts += b.casts;
+        mismatch.peer.overlaps += b.overlaps;
+        for (let i = 0; i < CASTS; i++) if (truth.castHit[i]! >= 0) castHits++;
+    }
+
+    const ratios: Timing[] = [];
+    const mine: Timing[] = [];
+    const theirs: Timing[] = [];
+    let gcs = 0;
+    let heap = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+        let a: Timing;
+        let b: Timing;
+        const timeOurs = () => {
+            gc?.();
+            const before = process.memoryUsage().heapUsed;
+            const window = gcWindow();
+            const t = time(o, w, steps);
+            window.end();
+            gc?.();
+            heap = Math.max(heap, process.memoryUsage().heapUsed - before);
+            return { t, window };
+        };
+        let window: ReturnType<typeof gcWindow>;
+        if (round % 2 === 0) {
+            ({ t: a, window } = timeOurs());
+            b = time(p, w, steps);
+        } else {
+            b = time(p, w, steps);
+            ({ t: a, window } = timeOurs());
+        }
+        gcs += await window.count();
+        mine.push(a);
+        theirs.push(b);
+        ratios.push({ move: b.move / a.move, casts: b.casts / a.casts, overlaps: b.overlaps / a.overlaps });
+    }
+    const med = (list: Timing[], k: keyof Timing) => median(list.map((t) => t[k]));
+    console.log(`\n${count} colliders, ${steps} steps per round`);
+    console.log('  method             |   move+hash |  200 casts | 200 overlaps');
     console.log(
-        `${name.padEnd(19)} | ${us(r.move)} | ${us(r.casts)} | ${us(r.overlaps)}   | ${us(r.casts + r.overlaps)}    | ` +
-            `${String(r.gcs).padStart(3)} | ${`${(r.heap / 1024).toFixed(1)} KiB`.padStart(11)} | ` +
-            `casts ${r.counts.castHits}, overlaps ${r.counts.overlapHits}`,
+        `  ours               | ${us(med(mine, 'move'))}   | ${us(med(mine, 'casts'))}  | ${us(med(mine, 'overlaps'))}`,
+    );
+    console.log(
+        `  detect-collisions  | ${us(med(theirs, 'move'))}   | ${us(med(theirs, 'casts'))}  | ${us(med(theirs, 'overlaps'))}`,
+    );
+    console.log(
+        `  ours ahead by (peer ÷ ours, median of per-round ratios): move+re-hash ${med(ratios, 'move').toFixed(2)}×, ` +
+            `casts ${med(ratios, 'casts').toFixed(2)}×, overlaps ${med(ratios, 'overlaps').toFixed(2)}×`,
+    );
+    console.log(
+        `  answers against brute force over ${CHECKED_STEPS} steps (${CHECKED_STEPS * CASTS} casts, ${castHits} hitting; ` +
+            `${CHECKED_STEPS * OVERLAPS} overlaps): ours differs in ${mismatch.ours.casts} casts and ` +
+            `${mismatch.ours.overlaps} overlaps, detect-collisions in ${mismatch.peer.casts} casts and ` +
+            `${mismatch.peer.overlaps} overlaps`,
+    );
+    console.log(`  ours without the in-cell check: ${withoutCheck} casts report a farther collider first`);
+    console.log(
+        `  ours: ${gcs} garbage collections in the measured steps, heap growth ${(heap / 1024).toFixed(1)} KiB`,
     );
 }
-observer.disconnect();
-
-const ours = results.ours!;
-const brute = results['brute force']!;
-const peer = results['detect-collisions']!;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}×`;
-console.log(`queries vs brute force: ${ratio(brute.casts + brute.overlaps, ours.casts + ours.overlaps)} faster`);
-console.log(`line casts vs brute force: ${ratio(brute.casts, ours.casts)} faster`);
-console.log(`line casts vs detect-collisions: ${ratio(peer.casts, ours.casts)} faster`);
-console.log(`overlaps vs detect-collisions: ${ratio(peer.overlaps, ours.overlaps)} faster`);
-console.log(`move + re-hash vs detect-collisions move + tree update: ${ratio(peer.move, ours.move)} faster`);
-console.log(
-    `whole step (move + queries) vs detect-collisions: ${ratio(peer.move + peer.casts + peer.overlaps, ours.move + ours.casts + ours.overlaps)} faster`,
-);
+stopGcTrace();

@@ -348,8 +348,13 @@ export const ShapeCollisions = {
         if (!found) return false;
         hit.fraction = fraction;
         hit.distance = Math.sqrt((ix - sx) * (ix - sx) + (iy - sy) * (iy - sy));
-        hit.point.setTo(ix, iy);
-        hit.normal.setTo(nx, ny).normalizeEqual();
+        // Written field by field: fractional numbers passed to a call that is not inlined would be boxed.
+        hit.point.x = ix;
+        hit.point.y = iy;
+        // A crossed edge has a length, so the normal is never zero.
+        const length = Math.sqrt(nx * nx + ny * ny);
+        hit.normal.x = nx / length;
+        hit.normal.y = ny / length;
         return true;
     },
 

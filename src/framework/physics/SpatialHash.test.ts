@@ -284,3 +284,29 @@ describe('queries along y and in turn', () => {
         expect(castAll(v(190, 38), v(0, 0)).map((c) => c.gameObject!.name)).toEqual([...names].reverse());
     });
 });
+
+describe('cells far from the origin', () => {
+    // At cell size 50, cell ±32768 starts at ±1,638,400 px: the cells on both sides of that line are kept apart.
+    it.each([
+        ['near the origin', 100],
+        ['near the origin, negative', -100],
+        ['just inside the small-key range', 1_638_330],
+        ['across the edge of the small-key range', 1_638_390],
+        ['far out', 5_000_000],
+        ['far out, negative', -5_000_000],
+    ])('%s: overlaps and casts find exactly the boxes there', (_name, x) => {
+        const a = boxWithBounds(x, x, 20, 20, 'a');
+        const b = boxWithBounds(x + 30, x, 20, 20, 'b');
+        // The same cell offsets on the other side of the origin must not answer for these.
+        boxWithBounds(-x, -x, 20, 20, 'mirror');
+        const found = new Array<Collider>(4);
+        expect(found.slice(0, Physics.overlapRectangleAll(new RectangleF(x - 5, x - 5, 60, 30), found))).toEqual([
+            a,
+            b,
+        ]);
+        expect(Physics.overlapRectangleAll(new RectangleF(x + 21, x - 5, 8, 30), found)).toBe(0);
+        const hit = Physics.linecast(v(x + 25, x + 10), v(x + 100, x + 10));
+        expect(hit.collider).toBe(b);
+        expect(hit.distance).toBeCloseTo(5, 6);
+    });
+});

@@ -26,32 +26,53 @@ function copyHit(src: RaycastHit, dst: RaycastHit): void {
     dst.collider = src.collider;
     dst.fraction = src.fraction;
     dst.distance = src.distance;
-    dst.point.setTo(src.point.x, src.point.y);
-    dst.normal.setTo(src.normal.x, src.normal.y);
-    dst.centroid.setTo(0, 0);
+    // Field by field, so no number is passed (and boxed) through a call.
+    dst.point.x = src.point.x;
+    dst.point.y = src.point.y;
+    dst.normal.x = src.normal.x;
+    dst.normal.y = src.normal.y;
+    dst.centroid.x = 0;
+    dst.centroid.y = 0;
+}
+
+function isNear(x: number, y: number): boolean {
+    return x >= -32768 && x < 32768 && y >= -32768 && y < 32768;
+}
+
+/** One 32-bit integer for a cell near the origin. */
+function nearKey(x: number, y: number): number {
+    return (x << 16) | (y & 0xffff);
 }
 
 /** The cells by their two integer coordinates; cells iterate in the order of their first insertion. */
 class IntIntDictionary {
-    // Keyed by number pairs rather than "x y" texts, so a lookup builds no string.
+    // Keyed by numbers rather than "x y" texts, so a lookup builds no string. Cells with both coordinates within
+    // ±32768 (±1.6 million px at the game's cell size) share one map under a single small-integer key; the rest
+    // sit in a map of rows.
+    private _near = new Map<number, Collider[]>();
     private _store = new Map<number, Map<number, Collider[]>>();
     private _cells: Collider[][] = [];
 
     /** Stores the list as cell (x, y), replacing any. */
     add(x: number, y: number, list: Collider[]): void {
+        const old = this.getValue(x, y);
+        if (old === undefined) this._cells.push(list);
+        else this._cells[this._cells.indexOf(old)] = list;
+        if (isNear(x, y)) {
+            this._near.set(nearKey(x, y), list);
+            return;
+        }
         let row = this._store.get(x);
         if (row === undefined) {
             row = new Map();
             this._store.set(x, row);
         }
-        const old = row.get(y);
-        if (old === undefined) this._cells.push(list);
-        else this._cells[this._cells.indexOf(old)] = list;
         row.set(y, list);
     }
 
     /** Cell (x, y), or none. */
     getValue(x: number, y: number): Collider[] | undefined {
+        if (isNear(x, y)) return this._near.get(nearKey(x, y));
         const row = this._store.get(x);
         return row === undefined ? undefined : row.get(y);
     }
@@ -73,6 +94,7 @@ class IntIntDictionary {
 
     /** Drops every cell. */
     clear(): void {
+        this._near = new Map();
         this._store = new Map();
         this._cells = [];
     }
@@ -147,7 +169,12 @@ class RaycastResultParser {
                 const tester = this._hitTesterRect;
                 tester.x = cellX * cellSize - MathUtils.epsilon;
                 tester.y = cellY * cellSize - MathUtils.epsilon;
-                if (!tester.contains(tempHit.point.x, tempHit.point.y)) {
+                const hx = tempHit.point.x;
+                const hy = tempHit.point.y;
+                // As RectangleF.contains, inline.
+                if (
+                    !(tester.x <= hx && hx < tester.x + tester.width && tester.y <= hy && hy < tester.y + tester.height)
+                ) {
                     // Its hit lies in a later cell, which may report it.
                     collider._castMark = 0;
                     continue;
@@ -405,32 +432,55 @@ export class SpatialHash {
         ignoredColliders?: ReadonlySet<Collider> | null,
     ): number {
         if (results.length === 0) return 0;
-        const box = this._overlapTestBox;
-        box.updateBox(rect.width, rect.height);
-        box.position.setTo(rect.x + rect.width / 2, rect.y + rect.height / 2);
-        const potentials = this._potentials;
-        const found = this.aabbBroadphaseInto(rect, null, layerMask, ignoredColliders, potentials);
+        // One walk over the cells: the broadphase test and the shape test together. The test box for polygons is
+        // only placed when the first polygon turns up.
+        let boxPlaced = false;
         let count = 0;
-        for (let i = 0; i < found; i++) {
-            const collider = potentials[i]!;
-            const kind = collider.shape._kind;
-            let counted: boolean;
-            if (kind === SHAPE_BOX) {
-                counted = true;
-            } else if (kind === SHAPE_CIRCLE) {
-                const b = collider.bounds;
-                scratchCenter.setTo(b.x + b.width / 2, b.y + b.height / 2);
-                counted = Collisions.rectToCircle(rect.x, rect.y, rect.width, rect.height, scratchCenter, b.width / 2);
-            } else if (kind === SHAPE_POLYGON) {
-                counted = collider.shape.overlaps(box);
-            } else {
-                clearEntries(potentials, found);
-                throw new Error('overlapRectangle against this collider type is not implemented!');
+        const mark = ++broadphaseMark;
+        const inv = this._inverseCellSize;
+        const left = rect.x;
+        const top = rect.y;
+        const right = rect.x + rect.width;
+        const bottom = rect.y + rect.height;
+        const x1 = Math.floor(left * inv);
+        const y1 = Math.floor(top * inv);
+        const x2 = Math.floor(right * inv);
+        const y2 = Math.floor(bottom * inv);
+        for (let x = x1; x <= x2; x++) {
+            for (let y = y1; y <= y2; y++) {
+                const cell = this._cellDict.getValue(x, y);
+                if (cell === undefined) continue;
+                for (let i = 0; i < cell.length; i++) {
+                    const collider = cell[i]!;
+                    if (collider._broadphaseMark === mark) continue;
+                    collider._broadphaseMark = mark;
+                    if ((layerMask & collider.physicsLayer) === 0 || ignoredColliders?.has(collider)) continue;
+                    const b = collider.bounds;
+                    // As RectangleF.intersects: touching edges do not overlap.
+                    if (!(b.x < right && left < b.x + b.width && b.y < bottom && top < b.y + b.height)) continue;
+                    const kind = collider.shape._kind;
+                    if (kind === SHAPE_CIRCLE) {
+                        scratchCenter.x = b.x + b.width / 2;
+                        scratchCenter.y = b.y + b.height / 2;
+                        if (!Collisions.rectToCircle(left, top, rect.width, rect.height, scratchCenter, b.width / 2)) {
+                            continue;
+                        }
+                    } else if (kind === SHAPE_POLYGON) {
+                        if (!boxPlaced) {
+                            const box = this._overlapTestBox;
+                            box.updateBox(rect.width, rect.height);
+                            box.position.setTo(left + rect.width / 2, top + rect.height / 2);
+                            boxPlaced = true;
+                        }
+                        if (!collider.shape.overlaps(this._overlapTestBox)) continue;
+                    } else if (kind !== SHAPE_BOX) {
+                        throw new Error('overlapRectangle against this collider type is not implemented!');
+                    }
+                    results[count++] = collider;
+                    if (count === results.length) return count;
+                }
             }
-            if (counted) results[count++] = collider;
-            if (count === results.length) break;
         }
-        clearEntries(potentials, found);
         return count;
     }
 
