@@ -5,6 +5,8 @@ import { AssetsLoader } from '../../platform';
 export const ANIM_LOAD_TIMEOUT = 5000;
 
 const UNPACK_URL = 'unpack.json';
+/** The batch loader's message when the engine's loader dropped the load (quitting a play, `cancelAll`). */
+const CANCELLED = 'load cancelled';
 
 /** One file to load and its loader type. */
 export interface AnimAsset {
@@ -20,7 +22,9 @@ const reported = new Set<string>();
 /**
  * Loads an animation's files with a 5-second time-out and no retry, then calls `done` once with whether all of
  * them loaded. Each file is loaded once however many animations ask for it at the same time. A failing file is
- * reported once with its address and the loader's message; the animation is expected to go on without it.
+ * reported once with its address and the loader's message; the animation is expected to go on without it. A load
+ * dropped on purpose (the loader's batches cancelled) answers false too, but is no failure: it is not reported,
+ * and the file is loaded again when next asked for.
  */
 export function loadAnimAssets(owner: string, assets: readonly AnimAsset[], done: (ok: boolean) => void): void {
     let left = assets.length;
@@ -59,7 +63,7 @@ function loadOne(owner: string, asset: AnimAsset, done: (ok: boolean) => void): 
         () => finish(true),
         null,
         (message) => {
-            if (!reported.has(asset.url)) {
+            if (message !== CANCELLED && !reported.has(asset.url)) {
                 reported.add(asset.url);
                 logger.error(`[${owner}] could not load "${asset.url}": ${message ?? 'unknown error'}`);
             }
