@@ -1,7 +1,9 @@
 // The rhythm feel in the real browser: the production build of the game page plays level0 with the sound on, and a
 // bot reads the page's audio clock and presses the arrow keys through the browser's key events on every beat the
 // music plays; the page records each grade. Once at the normal frame rate, once with every frame made long by busy
-// work in the page. Target: at least 97% of the presses perfect.
+// work in the page. Target: at least 97% of the presses perfect, graded on the beat heard (the median press within
+// 40 ms of it: the song position allows for the audio output's latency, tens of ms on its own, and a loaded machine
+// still makes presses land up to some 25 ms late through long frames).
 import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -29,6 +31,8 @@ const BEAT_MS = 60000 / 130;
  */
 const BUSY_MS = 24;
 const PERFECT = 3;
+/** How far from the heard beat the median press may grade, ms. */
+const MEDIAN_OFFSET_MS = 40;
 
 let dir = '';
 let server: PageServer;
@@ -36,8 +40,13 @@ let browser: LaunchedBrowser;
 let page: Page;
 const errors: string[] = [];
 
-/** The share of presses graded perfect, with a line of figures for the log. */
-function report(name: string, presses: BotPress[], grades: PageGrade[], frames: number[]): number {
+/** The share of presses graded perfect and the median ms a grade lies after its beat, with a line for the log. */
+function report(
+    name: string,
+    presses: BotPress[],
+    grades: PageGrade[],
+    frames: number[],
+): { perfect: number; offsetMs: number } {
     const perfect = grades.filter((g) => g.grade === PERFECT).length;
     const sent = presses.map((p) => p.sentLateMs).sort((a, b) => a - b);
     const lags = grades.map((g) => g.earLagMs).filter((v) => Number.isFinite(v));
@@ -51,7 +60,10 @@ function report(name: string, presses: BotPress[], grades: PageGrade[], frames: 
             `key sent ${mid(sent)} ms late, the ear ${mid(lags)} ms behind the song position; ` +
             `frames ${mid(f)} ms (median), ${long} of ${f.length} over 50 ms, longest ${f.at(-1)?.toFixed(0)} ms`,
     );
-    return presses.length > 0 ? perfect / presses.length : 0;
+    return {
+        perfect: presses.length > 0 ? perfect / presses.length : 0,
+        offsetMs: off.length ? off[Math.floor(off.length / 2)]! : Number.NaN,
+    };
 }
 
 browserSuite('the rhythm feel on the game page', () => {
@@ -70,14 +82,16 @@ browserSuite('the rhythm feel on the game page', () => {
         if (dir) rmSync(dir, { recursive: true, force: true });
     });
 
-    it('grades at least 97% of the presses on the heard beat perfect at the normal frame rate', async () => {
+    it('grades at least 97% of the presses on the heard beat perfect, on the beat, at the normal frame rate', async () => {
         await startPlay(page);
         await watchFrames(page);
         const presses = await pressOnTheBeat(page, BEAT_MS);
         const grades = await recordedGrades(page);
         const frames = await frameLengths(page);
         expect(presses.length).toBeGreaterThan(15);
-        expect(report('normal frames', presses, grades, frames)).toBeGreaterThanOrEqual(0.97);
+        const { perfect, offsetMs } = report('normal frames', presses, grades, frames);
+        expect(perfect).toBeGreaterThanOrEqual(0.97);
+        expect(Math.abs(offsetMs)).toBeLessThan(MEDIAN_OFFSET_MS);
         await waitForResult(page);
     }, 90000);
 
@@ -92,7 +106,9 @@ browserSuite('the rhythm feel on the game page', () => {
         const sorted = [...frames].sort((a, b) => a - b);
         expect(sorted[Math.floor(sorted.length / 2)]).toBeGreaterThan(25);
         expect(presses.length).toBeGreaterThan(15);
-        expect(report('long frames', presses, grades, frames)).toBeGreaterThanOrEqual(0.97);
+        const { perfect, offsetMs } = report('long frames', presses, grades, frames);
+        expect(perfect).toBeGreaterThanOrEqual(0.97);
+        expect(Math.abs(offsetMs)).toBeLessThan(MEDIAN_OFFSET_MS);
         expect(errors.filter((e) => !e.includes('load cancelled'))).toEqual([]);
     }, 90000);
 });
