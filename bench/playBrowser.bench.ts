@@ -3,7 +3,8 @@
 // engine's raw-PixiJS baseline drawing as many sprites as the play does (targets: median within 1.5× the baseline;
 // with the CPU slowed 4×, the 95th percentile under 8 ms). Load: a fresh profile on a 4G profile (9 Mbit/s down,
 // 170 ms round trip): the splash's first frame, the start-up batch, the continue button and the bytes fetched before
-// it (targets: splash within 1.5 s, the batch within 3 s). Reports only; never asserts on time.
+// it (targets: splash within 1.5 s, the batch within 3 s). Reports only; never asserts on time. PLAY_BROWSER=load
+// (or =frames) runs only one half.
 import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { nextPlay, openGamePage, pressOnTheBeat, startPlay, toHome, waitForResult } from '../test/browser/gamePage';
@@ -235,8 +236,10 @@ async function main(): Promise<void> {
     const dir = await buildPage('index.html', 'bench/render.html');
     const server = await servePage(dir);
     try {
-        await frameCost(server, chromiumPath);
-        await loadTime(server, chromiumPath);
+        // PLAY_BROWSER=load (or =frames) runs only that half.
+        const part = process.env.PLAY_BROWSER;
+        if (part !== 'load') await frameCost(server, chromiumPath);
+        if (part !== 'frames') await loadTime(server, chromiumPath);
     } finally {
         await server.close();
         rmSync(dir, { recursive: true, force: true });
