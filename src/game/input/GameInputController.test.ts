@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Keyboard } from '../../engine';
+import { timer } from '../../framework';
 import { SystemCap } from '../../platform';
 import { BeatHitType } from '../beat/BeatHitType';
 import { LevelDir } from '../beat/LevelDir';
@@ -36,6 +37,18 @@ function quietPlay(options: { width?: number; height?: number } = {}): PlayRun {
 /** Steps until the beat clock is at least `beat` + `phase`. */
 function stepTo(r: PlayRun, beat: number, phase = 0): void {
     stepUntil(r.harness, () => r.game.conductor.songPositionInBeats >= beat + phase);
+}
+
+/** The grades of every press from now on, in order. */
+function recordGrades(r: PlayRun): BeatHitType[] {
+    const grades: BeatHitType[] = [];
+    const addScore = r.game.model.addScore.bind(r.game.model);
+    r.game.model.addScore = (beats: number) => {
+        const g = addScore(beats);
+        grades.push(g);
+        return g;
+    };
+    return grades;
 }
 
 /** The centre of a button picture on the stage. */
@@ -131,6 +144,131 @@ describe('on-screen buttons', () => {
         r.harness.step(13);
         expect(r.game.inputControl.virtualControls.leftDown).toBe(false);
         r.harness.touchUp(1, p.x, p.y);
+        // A tap made then is not kept for when control comes back.
+        r.harness.touchDown(1, p.x, p.y);
+        r.harness.touchUp(1, p.x, p.y);
+        r.harness.step(13);
+        r.game.player!.characterModel.currentStateCmd.dispatch(CharacterState.normal);
+        stepTo(r, 2, 0.95);
+        r.harness.step(13);
+        expect(r.game.inputControl.virtualControls.leftDown).toBe(false);
+        expect(r.game.model.heatBeats).toBe(-1);
+    });
+});
+
+describe('short taps', () => {
+    type Tap = (r: PlayRun) => void;
+    const touchTap: Tap = (r) => {
+        const p = centre(r, 'left');
+        r.harness.touchDown(1, p.x, p.y);
+        r.harness.touchUp(1, p.x, p.y);
+    };
+    const keyTap: Tap = (r) => {
+        r.harness.keyDown(Keyboard.LEFT);
+        r.harness.keyUp(Keyboard.LEFT);
+    };
+    it.each([
+        ['a button tap', touchTap, 1],
+        ['two button taps', touchTap, 2],
+        ['a key press', keyTap, 1],
+        ['two key presses', keyTap, 2],
+    ] as const)('%s begun and ended before the next frame count as one press', (_name, tap, times) => {
+        run = quietPlay();
+        const r = run;
+        stepTo(r, 2, 0.95);
+        const grades = recordGrades(r);
+        for (let i = 0; i < times; i++) tap(r);
+        r.harness.step(13);
+        expect(grades).toEqual([BeatHitType.perfect]);
+        expect(r.game.model.heatBeats).toBe(3);
+        expect(r.game.model.currentDir).toBe(LevelDir.left);
+        expect(r.game.player!.characterModel.currentMoveStateCmd.value).toBe(CharacterMoveState.dash);
+        // Let go at the next step, so the next tap is a press again.
+        r.harness.step(13);
+        expect(r.game.player!.characterModel.leftInputCmd.value).toBe(false);
+        stepTo(r, 3, 0.95);
+        tap(r);
+        r.harness.step(13);
+        expect(grades).toEqual([BeatHitType.perfect, BeatHitType.perfect]);
+        expect(r.log.texts('error')).toEqual([]);
+    });
+
+    type Held = {
+        hold: (r: PlayRun) => void;
+        again: (r: PlayRun) => void;
+        release: (r: PlayRun) => void;
+    };
+    const button: Held = {
+        hold: (r) => r.harness.touchDown(1, centre(r, 'left').x, centre(r, 'left').y),
+        again: (r) => {
+            const p = centre(r, 'left');
+            r.harness.touchUp(1, p.x, p.y);
+            r.harness.touchDown(1, p.x, p.y);
+        },
+        release: (r) => r.harness.touchUp(1, centre(r, 'left').x, centre(r, 'left').y),
+    };
+    const key: Held = {
+        hold: (r) => r.harness.keyDown(Keyboard.LEFT),
+        again: (r) => {
+            r.harness.keyUp(Keyboard.LEFT);
+            r.harness.keyDown(Keyboard.LEFT);
+        },
+        release: (r) => r.harness.keyUp(Keyboard.LEFT),
+    };
+    it.each([
+        ['a held button let go and pressed again', 2, button, button.again],
+        ['a held key let go and pressed again', 2, key, key.again],
+        [
+            'a second finger on a held button',
+            1,
+            button,
+            (r: PlayRun) => r.harness.touchDown(2, centre(r, 'left').x + 5, centre(r, 'left').y),
+        ],
+        ['a held key repeating', 1, key, (r: PlayRun) => r.harness.keyDown(Keyboard.LEFT)],
+        ['a key pressed on a held button', 1, button, (r: PlayRun) => r.harness.keyDown(Keyboard.LEFT)],
+    ] as const)('%s inside one frame: %i presses in all', (_name, presses, held, action) => {
+        run = quietPlay();
+        const r = run;
+        stepTo(r, 2, 0.95);
+        const grades = recordGrades(r);
+        held.hold(r);
+        r.harness.step(13);
+        stepTo(r, 3, 0.95);
+        action(r);
+        r.harness.step(13);
+        expect(grades).toHaveLength(presses);
+        expect(r.game.model.heatBeats).toBe(presses === 2 ? 4 : 3);
+        expect(r.game.player!.characterModel.leftInputCmd.value).toBe(true);
+        r.harness.touchUp(2, centre(r, 'left').x + 5, centre(r, 'left').y);
+        r.harness.keyUp(Keyboard.LEFT);
+        held.release(r);
+        r.harness.run(3, 13);
+        expect(r.game.player!.characterModel.leftInputCmd.value).toBe(false);
+        expect(r.log.texts('error')).toEqual([]);
+    });
+
+    it('a tap seen by a frame that runs no play step is handed to the next step', () => {
+        run = quietPlay();
+        const r = run;
+        stepTo(r, 2, 0.95);
+        const grades = recordGrades(r);
+        // Frames shorter than a play step: the tap is polled by one and gone at the next, before any step.
+        let step = timer.fixedFrame;
+        r.harness.step(1);
+        while (timer.fixedFrame !== step) {
+            step = timer.fixedFrame;
+            r.harness.step(1);
+        }
+        touchTap(r);
+        r.harness.step(1);
+        expect(r.game.inputControl.virtualControls.leftDown).toBe(true);
+        r.harness.step(1);
+        expect(r.game.inputControl.virtualControls.leftDown).toBe(false);
+        expect(timer.fixedFrame).toBe(step);
+        expect(grades).toEqual([]);
+        r.harness.step(16);
+        expect(grades).toEqual([BeatHitType.perfect]);
+        expect(r.game.model.currentDir).toBe(LevelDir.left);
     });
 });
 
@@ -177,10 +315,11 @@ describe('presses', () => {
         r.harness.keyUp(Keyboard.LEFT);
     });
 
-    it('presses faster than the frame rate are never seen; none throws', () => {
+    it('presses faster than the frame rate give one left press, the right dropped for that beat; none throws', () => {
         run = quietPlay();
         const r = run;
         stepTo(r, 2, 0.95);
+        const grades = recordGrades(r);
         for (let i = 0; i < 10; i++) {
             r.harness.keyDown(Keyboard.LEFT);
             r.harness.keyUp(Keyboard.LEFT);
@@ -188,7 +327,11 @@ describe('presses', () => {
             r.harness.keyUp(Keyboard.RIGHT);
         }
         r.harness.step(13);
-        expect(r.game.model.heatBeats).toBe(-1);
+        expect(grades).toEqual([BeatHitType.perfect]);
+        expect(r.game.model.heatBeats).toBe(3);
+        expect(r.game.model.currentDir).toBe(LevelDir.left);
+        r.harness.step(13);
+        expect(grades).toHaveLength(1);
         expect(r.log.texts('error')).toEqual([]);
     });
 

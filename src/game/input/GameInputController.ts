@@ -26,6 +26,10 @@ interface InputRecord {
  * every render frame; each play step hands both flags to the hero's character model, and every change of either
  * runs a press: assigned to a beat, graded, and (outside a combo attack) a turn and a strike or a dash at the front
  * enemy of that side. Each play step also lands the combo attack's hit and breaks a combo left without a press.
+ *
+ * No press is lost between steps: an input that went down since the last step (a key, or a button at a poll)
+ * counts as held at the next step even when it has been let go by then, and one let go and pressed again since the
+ * last step is handed over as a release followed by a press.
  */
 export class GameInputController extends ElementBehaviour<Game> {
     static readonly NAME = 'GameInputController';
@@ -33,6 +37,12 @@ export class GameInputController extends ElementBehaviour<Game> {
     virtualControls!: VirtualButtonControls;
     leftArrowDown = false;
     rightArrowDown = false;
+    /** The input was down (arrow key, or button at a poll) since the last play step. */
+    private _leftPending = false;
+    private _rightPending = false;
+    /** The input went down from up (arrow key, or button at a poll) since the last play step. */
+    private _leftFresh = false;
+    private _rightFresh = false;
     private _levelController: GameLevelController | null = null;
     private _character: Character | null = null;
     private readonly _input: InputRecord = { left: false, right: false, horizontal: null, events: false };
@@ -71,6 +81,7 @@ export class GameInputController extends ElementBehaviour<Game> {
         this.virtualControls.disable();
         this.leftArrowDown = false;
         this.rightArrowDown = false;
+        this.clearPending();
         timer.remove(this, this.onRenderFrame);
     }
 
@@ -81,30 +92,76 @@ export class GameInputController extends ElementBehaviour<Game> {
     /** One play step: the combo attack's hit and the combo break, then the inputs to the hero's model. */
     update(): void {
         this.updateCombos();
-        this._character?.model.applyInput(this.getInputData());
+        const input = this.getInputData();
+        const model = this._character?.model;
+        if (model) {
+            const left = input.left;
+            const right = input.right;
+            // Let go and down again since the last step: the model sees the release, then the new press.
+            const releaseLeft = left && this._leftFresh && model.leftInputCmd.value;
+            const releaseRight = right && this._rightFresh && model.rightInputCmd.value;
+            if (releaseLeft || releaseRight) {
+                input.left = left && !releaseLeft;
+                input.right = right && !releaseRight;
+                model.applyInput(input);
+                input.left = left;
+                input.right = right;
+            }
+            model.applyInput(input);
+        }
+        this.clearPending();
     }
 
-    /** Both flags as of now; the record is reused. */
+    private clearPending(): void {
+        this._leftPending = false;
+        this._rightPending = false;
+        this._leftFresh = false;
+        this._rightFresh = false;
+    }
+
+    /** Both flags as of now: held, or gone down since the last play step; the record is reused. */
     getInputData(): InputRecord {
         const controls = this.virtualControls;
         const input = this._input;
-        input.left = this.leftArrowDown || controls.leftDown;
-        input.right = this.rightArrowDown || controls.rightDown;
+        input.left = this.leftArrowDown || controls.leftDown || this._leftPending;
+        input.right = this.rightArrowDown || controls.rightDown || this._rightPending;
         input.horizontal = controls.leftDown ? -1 : controls.rightDown ? 1 : null;
         input.events = false;
         return input;
     }
 
-    /** Each render frame: the button poll, while enabled and the hero is in control. */
+    /**
+     * Each render frame: the button poll, while enabled and the hero is in control. Touches that went down while
+     * the hero is out of control are dropped, not kept for later.
+     */
     onRenderFrame(): void {
+        if (!this.getIsEnabled()) return;
+        const controls = this.virtualControls;
         const character = this._character;
-        if (!character || character.model.currentStateCmd.value === CharacterState.nocontrol) return;
-        if (this.getIsEnabled()) this.virtualControls.update();
+        if (!character || character.model.currentStateCmd.value === CharacterState.nocontrol) {
+            controls.forgetPresses();
+            return;
+        }
+        controls.update();
+        // Several frames may pass without a play step: a button seen held waits for the next step.
+        if (controls.leftDown) this._leftPending = true;
+        if (controls.rightDown) this._rightPending = true;
+        if (controls.leftWentDown && !this.leftArrowDown) this._leftFresh = true;
+        if (controls.rightWentDown && !this.rightArrowDown) this._rightFresh = true;
     }
 
     onKeyDown(e: { keyCode: number }): void {
-        if (e.keyCode === Keyboard.LEFT) this.leftArrowDown = true;
-        else if (e.keyCode === Keyboard.RIGHT) this.rightArrowDown = true;
+        // A key repeating while held is no new press.
+        const controls = this.virtualControls;
+        if (e.keyCode === Keyboard.LEFT) {
+            if (!this.leftArrowDown && !controls.leftDown) this._leftFresh = true;
+            this.leftArrowDown = true;
+            this._leftPending = true;
+        } else if (e.keyCode === Keyboard.RIGHT) {
+            if (!this.rightArrowDown && !controls.rightDown) this._rightFresh = true;
+            this.rightArrowDown = true;
+            this._rightPending = true;
+        }
     }
 
     onKeyUp(e: { keyCode: number }): void {

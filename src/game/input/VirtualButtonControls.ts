@@ -1,5 +1,5 @@
 import { Label, type Node, Sprite, stage } from '../../engine';
-import type { TouchTracker } from '../../framework';
+import { TouchPhase, type TouchTracker, type TrackedTouch } from '../../framework';
 import { PlayerInputUI } from './PlayerInputUI';
 
 /** Left button's picture corner: 66 from the left, 352 above the bottom. */
@@ -11,14 +11,24 @@ const DEBUG_GREEN = '#00ff00';
 
 /**
  * The two on-screen buttons: a panel on the display node, and a poll of the touch tracker's live touches against
- * each button's area on every render frame.
+ * each button's area on every render frame. A touch that goes down on a button is kept until the next poll, so a
+ * tap that begins and ends between two polls still shows as held at that poll.
  */
 export class VirtualButtonControls {
     static readonly NAME = 'VirtualButtonControls';
 
     readonly panel: PlayerInputUI;
+    /** The left button was held at the last poll, or a touch went down on it since the poll before. */
     leftDown = false;
+    /** The same for the right button. */
     rightDown = false;
+    /** At the last poll: a touch went down on the left button, not held by another, since the poll before. */
+    leftWentDown = false;
+    /** The same for the right button. */
+    rightWentDown = false;
+    /** A touch has gone down on the button since the last poll. */
+    private _leftTouched = false;
+    private _rightTouched = false;
     private _leftArea: Node;
     private _rightArea: Node;
     private _debug = false;
@@ -41,6 +51,8 @@ export class VirtualButtonControls {
     enable(): void {
         this.leftDown = false;
         this.rightDown = false;
+        this.forgetPresses();
+        this.touchTracker.onTouchesUpdate.addListener(this, this.onTouchesUpdate);
         const panel = this.panel;
         this._leftArea = panel.leftButton;
         this._rightArea = panel.rightButton;
@@ -53,6 +65,8 @@ export class VirtualButtonControls {
     disable(): void {
         this.leftDown = false;
         this.rightDown = false;
+        this.forgetPresses();
+        this.touchTracker.onTouchesUpdate.removeListener(this, this.onTouchesUpdate);
         this.refreshLeftButtonState();
         this.refreshRightButtonState();
         this.panel.removeSelf();
@@ -60,12 +74,54 @@ export class VirtualButtonControls {
     }
 
     destroy(): void {
+        this.touchTracker.onTouchesUpdate.removeListener(this, this.onTouchesUpdate);
         this.panel.destroy();
         if (this._debugButtons) for (const b of this._debugButtons) b.destroy();
         this._debugButtons = null;
     }
 
-    /** One poll: a button is held while any live touch lies on its area. */
+    /**
+     * Each touch update of the tracker: notes a touch that has just gone down on a button that no other touch was
+     * holding (a second finger on a held button is no new press).
+     */
+    onTouchesUpdate(touches: TrackedTouch[]): void {
+        const leftArea = this._leftArea;
+        const rightArea = this._rightArea;
+        let leftBegan = false;
+        let rightBegan = false;
+        let leftHeld = false;
+        let rightHeld = false;
+        for (let i = 0; i < touches.length; i++) {
+            const t = touches[i]!;
+            const phase = t.phase;
+            if (phase === TouchPhase.Ended || phase === TouchPhase.Canceled) continue;
+            const p = t.position;
+            const began = phase === TouchPhase.Began;
+            if (leftArea.hitTestPoint(p.x, p.y)) {
+                if (began) leftBegan = true;
+                else leftHeld = true;
+            }
+            if (rightArea.hitTestPoint(p.x, p.y)) {
+                if (began) rightBegan = true;
+                else rightHeld = true;
+            }
+        }
+        if (leftBegan && !leftHeld) this._leftTouched = true;
+        if (rightBegan && !rightHeld) this._rightTouched = true;
+    }
+
+    /** Drops the touches that went down since the last poll (they are not to be read). */
+    forgetPresses(): void {
+        this._leftTouched = false;
+        this._rightTouched = false;
+        this.leftWentDown = false;
+        this.rightWentDown = false;
+    }
+
+    /**
+     * One poll: a button is held while any live touch lies on its area, and counts as held once after a touch
+     * went down on it since the last poll.
+     */
     update(): void {
         let left = false;
         let right = false;
@@ -77,8 +133,12 @@ export class VirtualButtonControls {
             if (!left && leftArea.hitTestPoint(p.x, p.y)) left = true;
             if (!right && rightArea.hitTestPoint(p.x, p.y)) right = true;
         }
-        this.leftDown = left;
-        this.rightDown = right;
+        this.leftWentDown = this._leftTouched;
+        this.rightWentDown = this._rightTouched;
+        this._leftTouched = false;
+        this._rightTouched = false;
+        this.leftDown = left || this.leftWentDown;
+        this.rightDown = right || this.rightWentDown;
         this.refreshLeftButtonState();
         this.refreshRightButtonState();
     }
