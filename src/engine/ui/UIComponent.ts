@@ -178,8 +178,9 @@ export class UIComponent extends Sprite {
     /** The set width, else the width measured from the content and children. */
     override get width(): number {
         if (this.hasExplicitWidth) return super.width;
+        if (this._frozen) return this._frozenWidth;
         if (pending.length > 0) this._settleWithin();
-        return this._frozen ? this._frozenWidth : this.measureWidth();
+        return this.measureWidth();
     }
     override set width(v: number) {
         if (this.hasExplicitWidth && v === super.width) return;
@@ -190,8 +191,9 @@ export class UIComponent extends Sprite {
     /** The set height, else the height measured from the content and children. */
     override get height(): number {
         if (this.hasExplicitHeight) return super.height;
+        if (this._frozen) return this._frozenHeight;
         if (pending.length > 0) this._settleWithin();
-        return this._frozen ? this._frozenHeight : this.measureHeight();
+        return this.measureHeight();
     }
     override set height(v: number) {
         if (this.hasExplicitHeight && v === super.height) return;
@@ -234,9 +236,19 @@ export class UIComponent extends Sprite {
             if (p && !Number.isNaN(this._top) && !Number.isNaN(this._bottom)) {
                 this.height = Math.max(0, p.height - this._top - this._bottom);
             }
-            if (!Number.isNaN(this._anchorX)) this.pivotX = this._anchorX * this.width;
-            if (!Number.isNaN(this._anchorY)) this.pivotY = this._anchorY * this.height;
-            if (p) this._place(p);
+            // The anchors and the placement read the size up to four times: it is measured once for them.
+            const freeze = !this._frozen && !(this.hasExplicitWidth && this.hasExplicitHeight) && this._placedBySize();
+            if (freeze) {
+                this._measureBoth();
+                this._frozen = true;
+            }
+            try {
+                if (!Number.isNaN(this._anchorX)) this.pivotX = this._anchorX * this.width;
+                if (!Number.isNaN(this._anchorY)) this.pivotY = this._anchorY * this.height;
+                if (p) this._place(p);
+            } finally {
+                if (freeze) this._frozen = false;
+            }
         } finally {
             this._busy = false;
         }
@@ -362,12 +374,43 @@ export class UIComponent extends Sprite {
         return false;
     }
 
+    /** True when the anchors or the placement read the widget's own size. */
+    private _placedBySize(): boolean {
+        if (!Number.isNaN(this._anchorX) || !Number.isNaN(this._anchorY)) return true;
+        if (!this.parent) return false;
+        if (Number.isNaN(this._left) && !(Number.isNaN(this._right) && Number.isNaN(this._centerX))) return true;
+        return Number.isNaN(this._top) && !(Number.isNaN(this._bottom) && Number.isNaN(this._centerY));
+    }
+
+    /**
+     * Measures both sides into `_frozenWidth` and `_frozenHeight` (read only while frozen), with one walk of the
+     * children where the widget measures itself the plain way.
+     */
+    private _measureBoth(): void {
+        if (
+            !this.hasExplicitWidth &&
+            !this.hasExplicitHeight &&
+            this.measureWidth === UIComponent.prototype.measureWidth &&
+            this.measureHeight === UIComponent.prototype.measureHeight
+        ) {
+            if (pending.length > 0) this._settleWithin();
+            const b = this.getSelfBounds(scratch);
+            this._frozenWidth = Math.max(0, b.x + b.width);
+            this._frozenHeight = Math.max(0, b.y + b.height);
+            return;
+        }
+        const w = this.width;
+        this._frozenHeight = this.height;
+        this._frozenWidth = w;
+    }
+
     private _followContent(): void {
         this._moved = false;
         this._rearrange();
         if (this.hasExplicitWidth && this.hasExplicitHeight) return;
-        const w = this.width;
-        const h = this.height;
+        if (!this._frozen) this._measureBoth();
+        const w = this._frozenWidth;
+        const h = this._frozenHeight;
         if (w === this._seenWidth && h === this._seenHeight) return;
         this._seenWidth = w;
         this._seenHeight = h;
@@ -383,8 +426,7 @@ export class UIComponent extends Sprite {
             // Each child places itself against the same size, measured once rather than once per child.
             const freeze = !this._frozen && !(this.hasExplicitWidth && this.hasExplicitHeight);
             if (freeze) {
-                this._frozenWidth = this.width;
-                this._frozenHeight = this.height;
+                this._measureBoth();
                 this._frozen = true;
             }
             try {
