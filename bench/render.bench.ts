@@ -1,11 +1,13 @@
 // 2,000 atlas sprites moving every frame in headless Chromium, drawn through our display tree (node changes, the
 // renderer's dirty-flag sync, PixiJS render) and, side by side in the same page, renderer and textures, through
-// PixiJS directly. Prints the frame time of both and their ratio (target: ours at most 1.3 × PixiJS), CPU only and
-// with each frame waiting for the GPU, and the heap the sync allocates per frame. Never asserts on time.
+// PixiJS directly. Prints the frame time of both and their ratio (target: ours at most 1.15 × PixiJS), CPU only and
+// with each frame waiting for the GPU, and the heap the sync allocates per frame. Blocks of frames run in pairs, which
+// of the two goes first alternating from pair to pair; the ratio is the median of the per-pair ratios. Never asserts
+// on time.
 import { rmSync } from 'node:fs';
 import { buildPage, chromiumPath, launchChromium, servePage } from '../test/browser/harness';
 
-const BLOCKS = 10;
+const BLOCKS = 40;
 const FRAMES = 50;
 const WARM_UP = 40;
 const HEAP_FRAMES = 1000;
@@ -46,18 +48,26 @@ async function main(): Promise<void> {
         await page.evaluate((f) => (window as any).__bench.run('raw', f), WARM_UP);
         const ours: { cpu: number; total: number }[] = [];
         const raw: { cpu: number; total: number }[] = [];
-        // Alternate blocks so drift in the machine's speed falls on both alike.
+        // Paired blocks, the order alternating, so drift in the machine's speed falls on both alike.
         for (let b = 0; b < BLOCKS; b++) {
-            ours.push(await run('ours'));
-            raw.push(await run('raw'));
+            if (b % 2 === 0) {
+                ours.push(await run('ours'));
+                raw.push(await run('raw'));
+            } else {
+                raw.push(await run('raw'));
+                ours.push(await run('ours'));
+            }
         }
         for (const key of ['cpu', 'total'] as const) {
             const o = median(ours.map((r) => r[key]));
             const r = median(raw.map((x) => x[key]));
+            const ratios = ours.map((x, i) => x[key] / raw[i]![key]);
+            const sorted = [...ratios].sort((a, b) => a - b);
             const label = key === 'cpu' ? 'CPU (move, sync, submit)' : 'whole frame (with GPU) ';
             console.log(
-                `  ${label}  ours ${o.toFixed(3)} ms  PixiJS ${r.toFixed(3)} ms  ratio ${(o / r).toFixed(2)}×` +
-                    `  (median of ${BLOCKS} blocks of ${FRAMES} frames)`,
+                `  ${label}  ours ${o.toFixed(3)} ms  PixiJS ${r.toFixed(3)} ms  ratio ${median(ratios).toFixed(2)}×` +
+                    ` (median of ${BLOCKS} paired blocks of ${FRAMES} frames; quartiles ` +
+                    `${sorted[Math.floor(BLOCKS / 4)]!.toFixed(2)}–${sorted[Math.floor((3 * BLOCKS) / 4)]!.toFixed(2)})`,
             );
         }
         const parts = await page.evaluate((f) => (window as any).__bench.parts(f), FRAMES * 4);
