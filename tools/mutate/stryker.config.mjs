@@ -31,12 +31,17 @@ const workers = Number(process.env.MUTATE_WORKERS) || 6;
 const withStatic = process.env.MUTATE_STATIC === '1';
 // MUTATE_QUICK=1 runs only the tests beside the code (see vitest.quick.config.ts): several times faster.
 const quick = process.env.MUTATE_QUICK === '1';
+// MUTATE_TESTS=glob,glob runs only the matching test files (see vitest.subset.config.ts).
+const subset = process.env.MUTATE_TESTS ? 'tools/mutate/vitest.subset.config.ts' : null;
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
     packageManager: 'npm',
     testRunner: 'vitest',
-    vitest: { configFile: quick ? 'tools/mutate/vitest.quick.config.ts' : 'vitest.config.ts', related: true },
+    vitest: {
+        configFile: subset ?? (quick ? 'tools/mutate/vitest.quick.config.ts' : 'vitest.config.ts'),
+        related: true,
+    },
     plugins: ['@stryker-mutator/vitest-runner'],
     coverageAnalysis: 'perTest',
     ignoreStatic: !withStatic,
@@ -50,6 +55,6 @@ export default {
     tempDirName: '.stryker-tmp',
     cleanTempDir: 'always',
     ignorePatterns: ['dist', 'test-results', '.vitest-report', '.mutation', '.tmp'],
-    timeoutMS: 10000,
+    timeoutMS: 5000,
     thresholds: { high: 90, low: 75, break: null },
 };
