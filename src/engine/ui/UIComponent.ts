@@ -339,6 +339,8 @@ export class UIComponent extends Sprite {
 
     /** Before a size is read: settles this widget and the widgets under it whose children moved. */
     private _settleWithin(): void {
+        // Settled widgets leave the list, so reads between moves don't make it grow.
+        let kept = 0;
         for (let i = 0; i < pending.length; i++) {
             const widget = pending[i]!;
             if (!widget._moved) continue;
@@ -348,7 +350,9 @@ export class UIComponent extends Sprite {
                     break;
                 }
             }
+            if (widget._moved) pending[kept++] = widget;
         }
+        pending.length = kept;
     }
 
     /** Measures the widget after its children moved, and lets its layout follow. @internal */
