@@ -34,6 +34,27 @@ function giveRects(n: number): void {
     rectTop -= n;
 }
 
+/** Indices into a node's `_v`. */
+const X = 0;
+const Y = 1;
+const SCALE_X = 2;
+const SCALE_Y = 3;
+const ROTATION = 4;
+const SKEW_X = 5;
+const SKEW_Y = 6;
+const PIVOT_X = 7;
+const PIVOT_Y = 8;
+const ALPHA = 9;
+
+/** A node's look as it starts: at the origin, unscaled, unturned, opaque. */
+function newLook(): Float64Array {
+    const v = new Float64Array(10);
+    v[SCALE_X] = 1;
+    v[SCALE_Y] = 1;
+    v[ALPHA] = 1;
+    return v;
+}
+
 /**
  * A node of the display tree: a transform within its parent, children drawn and hit in ascending `zOrder`
  * (ties in child-list order), pointer events (see the stage's input) and dirty bits for the renderer.
@@ -58,16 +79,12 @@ export class Node extends EventDispatcher {
     /** True once destroyed. */
     destroyed = false;
 
-    private _x = 0;
-    private _y = 0;
-    private _scaleX = 1;
-    private _scaleY = 1;
-    private _rotation = 0;
-    private _skewX = 0;
-    private _skewY = 0;
-    private _pivotX = 0;
-    private _pivotY = 0;
-    private _alpha = 1;
+    /**
+     * Position, scale, rotation, skew, pivot and alpha (see the indices above the class). One typed array of
+     * every node, rather than fields of each node class, so reading and writing them stays the same monomorphic,
+     * unboxed access whatever the node's class.
+     */
+    private readonly _v = newLook();
     private _visible = true;
     private _zOrder = 0;
     // A number and a flag rather than number | null, so the sizes stay unboxed doubles.
@@ -97,95 +114,95 @@ export class Node extends EventDispatcher {
 
     /** Horizontal position in the parent. */
     get x(): number {
-        return this._x;
+        return this._v[X];
     }
     set x(v: number) {
-        if (v === this._x) return;
-        this._x = v;
+        if (v === this._v[X]) return;
+        this._v[X] = v;
         this._transformChanged();
         if (this._tellsMoves) this._onMoved(false);
     }
 
     /** Vertical position in the parent (down is positive). */
     get y(): number {
-        return this._y;
+        return this._v[Y];
     }
     set y(v: number) {
-        if (v === this._y) return;
-        this._y = v;
+        if (v === this._v[Y]) return;
+        this._v[Y] = v;
         this._transformChanged();
         if (this._tellsMoves) this._onMoved(false);
     }
 
     /** Horizontal scale; negative mirrors the node and its children. */
     get scaleX(): number {
-        return this._scaleX;
+        return this._v[SCALE_X];
     }
     set scaleX(v: number) {
-        if (v === this._scaleX) return;
-        this._scaleX = v;
+        if (v === this._v[SCALE_X]) return;
+        this._v[SCALE_X] = v;
         this._transformChanged();
         if (this._tellsMoves) this._onMoved(true);
     }
 
     /** Vertical scale; negative mirrors the node and its children. */
     get scaleY(): number {
-        return this._scaleY;
+        return this._v[SCALE_Y];
     }
     set scaleY(v: number) {
-        if (v === this._scaleY) return;
-        this._scaleY = v;
+        if (v === this._v[SCALE_Y]) return;
+        this._v[SCALE_Y] = v;
         this._transformChanged();
         if (this._tellsMoves) this._onMoved(true);
     }
 
     /** Rotation in degrees, clockwise on the screen. */
     get rotation(): number {
-        return this._rotation;
+        return this._v[ROTATION];
     }
     set rotation(v: number) {
-        if (v === this._rotation) return;
-        this._rotation = v;
+        if (v === this._v[ROTATION]) return;
+        this._v[ROTATION] = v;
         this._transformChanged();
     }
 
     /** Horizontal skew in degrees. */
     get skewX(): number {
-        return this._skewX;
+        return this._v[SKEW_X];
     }
     set skewX(v: number) {
-        if (v === this._skewX) return;
-        this._skewX = v;
+        if (v === this._v[SKEW_X]) return;
+        this._v[SKEW_X] = v;
         this._transformChanged();
     }
 
     /** Vertical skew in degrees. */
     get skewY(): number {
-        return this._skewY;
+        return this._v[SKEW_Y];
     }
     set skewY(v: number) {
-        if (v === this._skewY) return;
-        this._skewY = v;
+        if (v === this._v[SKEW_Y]) return;
+        this._v[SKEW_Y] = v;
         this._transformChanged();
     }
 
     /** The local point placed at (x, y) and turned and scaled about. */
     get pivotX(): number {
-        return this._pivotX;
+        return this._v[PIVOT_X];
     }
     set pivotX(v: number) {
-        if (v === this._pivotX) return;
-        this._pivotX = v;
+        if (v === this._v[PIVOT_X]) return;
+        this._v[PIVOT_X] = v;
         this._transformChanged();
     }
 
     /** The local point placed at (x, y) and turned and scaled about. */
     get pivotY(): number {
-        return this._pivotY;
+        return this._v[PIVOT_Y];
     }
     set pivotY(v: number) {
-        if (v === this._pivotY) return;
-        this._pivotY = v;
+        if (v === this._v[PIVOT_Y]) return;
+        this._v[PIVOT_Y] = v;
         this._transformChanged();
     }
 
@@ -214,11 +231,11 @@ export class Node extends EventDispatcher {
 
     /** Opacity from 0 to 1, multiplied down the tree. */
     get alpha(): number {
-        return this._alpha;
+        return this._v[ALPHA];
     }
     set alpha(v: number) {
-        if (v === this._alpha) return;
-        this._alpha = v;
+        if (v === this._v[ALPHA]) return;
+        this._v[ALPHA] = v;
         this._markDirty(STYLE);
     }
 
@@ -481,23 +498,23 @@ export class Node extends EventDispatcher {
             this._localDirty = false;
             this._localId++;
             const m = this._local;
-            const sx = this._scaleX;
-            const sy = this._scaleY;
-            if (this._rotation === 0 && this._skewX === 0 && this._skewY === 0) {
+            const sx = this._v[SCALE_X];
+            const sy = this._v[SCALE_Y];
+            if (this._v[ROTATION] === 0 && this._v[SKEW_X] === 0 && this._v[SKEW_Y] === 0) {
                 m.a = sx;
                 m.b = 0;
                 m.c = 0;
                 m.d = sy;
             } else {
-                const ry = (this._rotation + this._skewY) * DEG_TO_RAD;
-                const rx = (this._rotation - this._skewX) * DEG_TO_RAD;
+                const ry = (this._v[ROTATION] + this._v[SKEW_Y]) * DEG_TO_RAD;
+                const rx = (this._v[ROTATION] - this._v[SKEW_X]) * DEG_TO_RAD;
                 m.a = Math.cos(ry) * sx;
                 m.b = Math.sin(ry) * sx;
                 m.c = -Math.sin(rx) * sy;
                 m.d = Math.cos(rx) * sy;
             }
-            m.tx = this._x - (this._pivotX * m.a + this._pivotY * m.c);
-            m.ty = this._y - (this._pivotX * m.b + this._pivotY * m.d);
+            m.tx = this._v[X] - (this._v[PIVOT_X] * m.a + this._v[PIVOT_Y] * m.c);
+            m.ty = this._v[Y] - (this._v[PIVOT_X] * m.b + this._v[PIVOT_Y] * m.d);
         }
         return this._local;
     }
@@ -553,14 +570,14 @@ export class Node extends EventDispatcher {
     /** The product of the horizontal scales of this node and its ancestors. */
     get globalScaleX(): number {
         let s = 1;
-        for (let n: Node | null = this; n; n = n._parent) s *= n._scaleX;
+        for (let n: Node | null = this; n; n = n._parent) s *= n._v[SCALE_X];
         return s;
     }
 
     /** The product of the vertical scales of this node and its ancestors. */
     get globalScaleY(): number {
         let s = 1;
-        for (let n: Node | null = this; n; n = n._parent) s *= n._scaleY;
+        for (let n: Node | null = this; n; n = n._parent) s *= n._v[SCALE_Y];
         return s;
     }
 
