@@ -12,17 +12,32 @@ const scratch = new Rectangle();
  * Widgets told that a child moved since they last measured themselves. Each measures itself once, when its size
  * or an enclosing widget's size is read or in the layout pass after the frame, however many moves came first.
  */
-const pending: UIComponent[] = [];
+const pending: (UIComponent | null)[] = [];
+/** The widgets in `pending` (the list is not shortened, so its storage is kept from frame to frame). */
+let pendingCount = 0;
+
+function addPending(widget: UIComponent): void {
+    pending[pendingCount++] = widget;
+}
+
+/** Takes the widget at `i` out of `pending`: the last one takes its place. */
+function takePending(i: number): UIComponent {
+    const widget = pending[i]!;
+    pendingCount--;
+    pending[i] = pending[pendingCount]!;
+    pending[pendingCount] = null;
+    return widget;
+}
 
 /** Settles every widget whose children moved: the layout pass run after each frame, before drawing. @internal */
 export function settleMovedLayout(): void {
-    for (let i = 0; i < pending.length; i++) {
-        const widget = pending[i]!;
+    // Settling may add to the list or take from it (a size read settles widgets too): take one at a time.
+    while (pendingCount > 0) {
+        const widget = takePending(pendingCount - 1);
         // Nothing follows the size of a widget like that: it measures itself when read.
         if (widget._followsSize()) widget._settleMoved();
         else widget._moved = false;
     }
-    pending.length = 0;
 }
 
 onAfterFrame(settleMovedLayout);
@@ -179,7 +194,7 @@ export class UIComponent extends Sprite {
     override get width(): number {
         if (this.hasExplicitWidth) return super.width;
         if (this._frozen) return this._frozenWidth;
-        if (pending.length > 0) this._settleWithin();
+        if (pendingCount > 0) this._settleWithin();
         return this.measureWidth();
     }
     override set width(v: number) {
@@ -192,7 +207,7 @@ export class UIComponent extends Sprite {
     override get height(): number {
         if (this.hasExplicitHeight) return super.height;
         if (this._frozen) return this._frozenHeight;
-        if (pending.length > 0) this._settleWithin();
+        if (pendingCount > 0) this._settleWithin();
         return this.measureHeight();
     }
     override set height(v: number) {
@@ -334,25 +349,28 @@ export class UIComponent extends Sprite {
         // While a scene is built the widget measures itself once, when the build ends.
         if (noteHeld(this)) return;
         this._moved = true;
-        pending.push(this);
+        addPending(this);
     }
 
     /** Before a size is read: settles this widget and the widgets under it whose children moved. */
     private _settleWithin(): void {
-        // Settled widgets leave the list, so reads between moves don't make it grow.
-        let kept = 0;
-        for (let i = 0; i < pending.length; i++) {
+        // Settled widgets leave the list, so reads between moves don't make it grow. Settling one may change the
+        // list (it reads sizes too), so the search starts again after each.
+        let i = 0;
+        while (i < pendingCount) {
             const widget = pending[i]!;
-            if (!widget._moved) continue;
-            for (let n: Node | null = widget; n; n = n.parent) {
-                if (n === this) {
-                    widget._settleMoved();
-                    break;
-                }
+            if (!widget._moved) {
+                takePending(i);
+                continue;
             }
-            if (widget._moved) pending[kept++] = widget;
+            if (!this.contains(widget)) {
+                i++;
+                continue;
+            }
+            takePending(i);
+            widget._settleMoved();
+            i = 0;
         }
-        pending.length = kept;
     }
 
     /** Measures the widget after its children moved, and lets its layout follow. @internal */
@@ -397,7 +415,7 @@ export class UIComponent extends Sprite {
             this.measureWidth === UIComponent.prototype.measureWidth &&
             this.measureHeight === UIComponent.prototype.measureHeight
         ) {
-            if (pending.length > 0) this._settleWithin();
+            if (pendingCount > 0) this._settleWithin();
             const b = this.getSelfBounds(scratch);
             this._frozenWidth = Math.max(0, b.x + b.width);
             this._frozenHeight = Math.max(0, b.y + b.height);
