@@ -48,6 +48,10 @@ function report(
     frames: number[],
 ): { perfect: number; offsetMs: number } {
     const perfect = grades.filter((g) => g.grade === PERFECT).length;
+    // A press sent for a beat after the play's last grade met a finished play (the last enemy fell meanwhile);
+    // every press before it counts, graded or not.
+    const lastBeat = grades.reduce((m, g) => Math.max(m, g.beat), -1);
+    const counted = presses.filter((p) => p.beat <= lastBeat);
     const sent = presses.map((p) => p.sentLateMs).sort((a, b) => a - b);
     const lags = grades.map((g) => g.earLagMs).filter((v) => Number.isFinite(v));
     const off = grades.map((g) => g.songMs - g.beat * BEAT_MS).sort((a, b) => a - b);
@@ -55,13 +59,14 @@ function report(
     const f = [...frames].sort((a, b) => a - b);
     const long = f.filter((v) => v > 50).length;
     console.log(
-        `[rhythm] ${name}: ${perfect} of ${presses.length} presses perfect (${grades.length} graded); ` +
+        `[rhythm] ${name}: ${perfect} of ${counted.length} presses perfect (${grades.length} graded, ` +
+            `${presses.length - counted.length} after the play's last grade); ` +
             `graded ${mid(off)} ms after the beat (median, range ${off[0]?.toFixed(0)}..${off.at(-1)?.toFixed(0)}), ` +
             `key sent ${mid(sent)} ms late, the ear ${mid(lags)} ms behind the song position; ` +
             `frames ${mid(f)} ms (median), ${long} of ${f.length} over 50 ms, longest ${f.at(-1)?.toFixed(0)} ms`,
     );
     return {
-        perfect: presses.length > 0 ? perfect / presses.length : 0,
+        perfect: counted.length > 0 ? perfect / counted.length : 0,
         offsetMs: off.length ? off[Math.floor(off.length / 2)]! : Number.NaN,
     };
 }
