@@ -156,6 +156,25 @@ describe('Transform', () => {
             expectPoint(t.position, 0, 0);
         });
 
+        it.each([
+            ['setLocalPosition', (t: Transform, x: number, y: number) => t.setLocalPosition(x, y)],
+            ['the localPosition setter', (t: Transform, x: number, y: number) => (t.localPosition = new Vector(x, y))],
+        ])('%s by fractions moves a rotated, scaled child and reports it once', (_name, setLocal) => {
+            const parent = make('p').t;
+            const { t: child, log } = make('c');
+            child.setParent(parent);
+            parent.setLocalRotationDegrees(90).setLocalScale(2, 2);
+            child.localPosition;
+            log.length = 0;
+            setLocal(child, 1.25, 0.5);
+            setLocal(child, 1.25, 0.5);
+            expect(log).toEqual(['c:position']);
+            expectPoint(child.position, -1, 2.5);
+            expectPoint(child.localPosition, 1.25, 0.5);
+            setLocal(child, 0.75, 0.5);
+            expectPoint(child.position, -1, 1.5);
+        });
+
         it('translate moves by the vector', () => {
             const { t } = make();
             t.setPosition(1, 2);
