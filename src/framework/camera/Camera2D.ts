@@ -27,6 +27,13 @@ export class Camera2D {
         node.pos(0 - x * node.scaleX, 0 - y * node.scaleY);
     }
 
+    /** `setTranslation` from a vector: where the numbers come in a vector, no call boxes them. */
+    setTranslationFrom(p: Vector): void {
+        const node = this._node;
+        node.x = 0 - p.x * node.scaleX;
+        node.y = 0 - p.y * node.scaleY;
+    }
+
     /** The scene point under p, a fraction of the stage ((0.5, 0.5) is its centre); into p unless createNewVector. */
     viewportToWorldPoint(p: Vector, createNewVector = false): Vector {
         return this._stageToScene(p.x * stage.width, p.y * stage.height, p, createNewVector);

@@ -146,34 +146,37 @@ export class CameraRig2D {
         }
 
         const camera = this._camera;
+        // The new position goes to the camera in a vector: numbers passed one by one would be boxed.
+        const next = this._smoothed;
         switch (smoothing) {
             case CameraSmoothingType.None:
-                camera.setTranslation(desired.x, desired.y);
+                camera.setTranslationFrom(desired);
                 break;
-            case CameraSmoothingType.SmoothDamp: {
-                const p = MathUtils.smoothDampVector(
-                    cameraPosition,
-                    desired,
-                    this._cameraVelocity,
-                    this.smoothDampTime,
-                    Number.POSITIVE_INFINITY,
-                    dt,
-                    this._smoothed,
-                );
-                camera.setTranslation(p.x, p.y);
-                break;
-            }
-            case CameraSmoothingType.Spring: {
-                const p = this.fastSpring(cameraPosition, desired, dt);
-                camera.setTranslation(p.x, p.y);
-                break;
-            }
-            case CameraSmoothingType.Lerp:
-                camera.setTranslation(
-                    this.lerpTowards(cameraPosition.x, desired.x, this.lerpTowardsFactorX, dt),
-                    this.lerpTowards(cameraPosition.y, desired.y, this.lerpTowardsFactorY, dt),
+            case CameraSmoothingType.SmoothDamp:
+                camera.setTranslationFrom(
+                    MathUtils.smoothDampVector(
+                        cameraPosition,
+                        desired,
+                        this._cameraVelocity,
+                        this.smoothDampTime,
+                        Number.POSITIVE_INFINITY,
+                        dt,
+                        next,
+                    ),
                 );
                 break;
+            case CameraSmoothingType.Spring:
+                camera.setTranslationFrom(this.fastSpring(cameraPosition, desired, dt));
+                break;
+            case CameraSmoothingType.Lerp: {
+                // As lerpTowards (t clamped to [0, 1]), inline.
+                const tx = Math.min(1, Math.max(0, 1 - this.lerpTowardsFactorX ** dt));
+                const ty = Math.min(1, Math.max(0, 1 - this.lerpTowardsFactorY ** dt));
+                next.x = cameraPosition.x + tx * (desired.x - cameraPosition.x);
+                next.y = cameraPosition.y + ty * (desired.y - cameraPosition.y);
+                camera.setTranslationFrom(next);
+                break;
+            }
         }
     }
 
