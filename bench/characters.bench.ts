@@ -2,7 +2,6 @@
 // every beat the hero strikes (strike animation, its two effects), an enemy takes the blow (hurt or knock-out,
 // damage number), the enemies' own blows land with their effects, and knocked-out enemies come back from the
 // recycler. Prints time per step, garbage collections during the measured steps and heap growth after GC.
-import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { PhysicsLayer } from '../src/framework';
 import { stepUntil } from '../src/game/character/__fixtures__/animRun';
 import { Character } from '../src/game/character/Character';
@@ -14,15 +13,13 @@ import { PlayerEffects } from '../src/game/character/PlayerEffects';
 import { Shadow } from '../src/game/character/Shadow';
 import { startEnemyRun } from '../src/game/enemy/__fixtures__/enemyRun';
 import type { Enemy } from '../src/game/enemy/Enemy';
+import { garbage, measure, perStep } from './measure';
 
 const ENEMIES = 60;
 const STEPS = 20_000;
 const WARM_UP = 3_000;
 const KINDS = ['ginger', 'chili', 'scallions', 'chicken'];
 const ATTACKS = ['punch', 'slap', 'kick'];
-
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) console.warn('run with --expose-gc for heap figures');
 
 const run = startEnemyRun();
 const { game, harness } = run;
@@ -89,41 +86,30 @@ function step(): void {
     }
 }
 
-let collections = 0;
-const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
-});
-observer.observe({ entryTypes: ['gc'] });
-
 // Fifteen chickens striking on the same beat outgrow the five "chickenattack" effects during the warm-up; count
 // the pools' growth warnings of the measured steps only.
 let warnings = 0;
+let warmUpWarnings = 0;
 const warn = console.warn;
 console.warn = () => {
     warnings++;
 };
-for (let i = 0; i < WARM_UP; i++) step();
-const warmUpWarnings = warnings;
-gc?.();
-const heapBefore = process.memoryUsage().heapUsed;
-const gcBefore = collections;
 let shown = 0;
-const t0 = performance.now();
-for (let i = 0; i < STEPS; i++) {
-    step();
-    shown += effects.activeEffects.length + effects.activeNumbers.length;
-}
-const elapsed = performance.now() - t0;
-console.warn = warn;
-await new Promise((r) => setTimeout(r, 50));
-const gcDuring = collections - gcBefore;
-gc?.();
-const heapAfter = process.memoryUsage().heapUsed;
-observer.disconnect();
+const m = await measure(
+    () => {
+        for (let i = 0; i < WARM_UP; i++) step();
+        warmUpWarnings = warnings;
+    },
+    () => {
+        for (let i = 0; i < STEPS; i++) {
+            step();
+            shown += effects.activeEffects.length + effects.activeNumbers.length;
+        }
+        console.warn = warn;
+    },
+);
 console.log(
-    `hero + ${ENEMIES} enemies with effects, ${STEPS} steps: ${((elapsed / STEPS) * 1000).toFixed(1)} µs per step, ` +
-        `${gcDuring} collections, heap growth after GC ${((heapAfter - heapBefore) / 1024).toFixed(1)} KiB ` +
-        `(${((heapAfter - heapBefore) / STEPS).toFixed(2)} B per step); ` +
+    `hero + ${ENEMIES} enemies with effects, ${STEPS} steps: ${perStep(m, STEPS)}, ${garbage(m, STEPS)}; ` +
         `${(shown / STEPS).toFixed(1)} effects and numbers on screen per step on average; ` +
         `pool growth warnings: ${warmUpWarnings} while warming up, ${warnings - warmUpWarnings} measured`,
 );

@@ -2,18 +2,15 @@
 // them: each winds up and strikes on its beat, one is hit on every beat (hurt animation, bar tween, damage number),
 // and every second beat one is killed; once its knock-out is over it is destroyed into the recycler and a new one
 // is taken from it. Prints time per step, garbage collections during the measured steps and heap growth after GC.
-import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { startEnemyRun } from '../src/game/enemy/__fixtures__/enemyRun';
 import { Enemy } from '../src/game/enemy/Enemy';
 import type { EnemyGameLike } from '../src/game/enemy/EnemyGameLike';
+import { garbage, measureSteps, perStep } from './measure';
 
 const ENEMIES = 60;
 const STEPS = 20_000;
 const WARM_UP = 3_000;
 const KINDS = ['ginger', 'chili', 'scallions', 'chicken'];
-
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) console.warn('run with --expose-gc for heap figures');
 
 const run = startEnemyRun();
 const conductor = run.game.conductor;
@@ -56,26 +53,5 @@ function step(): void {
     }
 }
 
-let collections = 0;
-const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
-});
-observer.observe({ entryTypes: ['gc'] });
-
-for (let i = 0; i < WARM_UP; i++) step();
-gc?.();
-const heapBefore = process.memoryUsage().heapUsed;
-const gcBefore = collections;
-const t0 = performance.now();
-for (let i = 0; i < STEPS; i++) step();
-const elapsed = performance.now() - t0;
-await new Promise((r) => setTimeout(r, 50));
-const gcDuring = collections - gcBefore;
-gc?.();
-const heapAfter = process.memoryUsage().heapUsed;
-observer.disconnect();
-console.log(
-    `${ENEMIES} enemies, ${STEPS} steps: ${((elapsed / STEPS) * 1000).toFixed(1)} µs per step, ` +
-        `${gcDuring} collections, heap growth after GC ${((heapAfter - heapBefore) / 1024).toFixed(1)} KiB ` +
-        `(${((heapAfter - heapBefore) / STEPS).toFixed(2)} B per step)`,
-);
+const m = await measureSteps(WARM_UP, STEPS, step);
+console.log(`${ENEMIES} enemies, ${STEPS} steps: ${perStep(m, STEPS)}, ${garbage(m, STEPS)}`);

@@ -1,18 +1,15 @@
 // The framework's frame loop under load: 200 variable-step updatables, a few fixed-step ones, and 1,000 observer
 // notifications per frame, for 100,000 frames. Reports time per frame, heap growth and garbage collections
 // (a loop that allocates nothing per frame should trigger almost none).
-import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { HeadlessEngine } from '../src/engine/headless/HeadlessEngine';
 import { Command, init, Observable, ObservableT, ObservableTT, timer, ValueChangeCommand } from '../src/framework';
+import { measure } from './measure';
 
 const FRAMES = 100_000;
 const UPDATABLES = 200;
 const FIXED_UPDATABLES = 20;
 const NOTIFICATIONS_PER_FRAME = 1_000;
 const LISTENERS_PER_SUBJECT = 4;
-
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) console.warn('run with --expose-gc for heap figures');
 
 const engine = new HeadlessEngine();
 init();
@@ -75,26 +72,11 @@ const notifier = {
 };
 timer.add(notifier, notifier.update);
 
-let collections = 0;
-const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
-});
-observer.observe({ entryTypes: ['gc'] });
-
 // Warm up so the optimising compiler has settled before measuring.
-engine.run(2_000, 16);
-
-gc?.();
-const heapBefore = process.memoryUsage().heapUsed;
-const gcBefore = collections;
-const t0 = performance.now();
-engine.run(FRAMES, 16);
-const elapsed = performance.now() - t0;
-await new Promise((r) => setTimeout(r, 50));
-const gcDuring = collections - gcBefore;
-gc?.();
-const heapAfter = process.memoryUsage().heapUsed;
-observer.disconnect();
+const { elapsed, collections, heapGrowth } = await measure(
+    () => engine.run(2_000, 16),
+    () => engine.run(FRAMES, 16),
+);
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(
@@ -102,6 +84,6 @@ console.log(
 );
 console.log(`time: ${elapsed.toFixed(0)} ms total, ${((elapsed * 1000) / FRAMES).toFixed(2)} µs per frame`);
 console.log(`fixed steps run: ${timer.fixedFrame}`);
-console.log(`heap growth after gc: ${kb(heapAfter - heapBefore)}`);
-console.log(`garbage collections during the run: ${gcDuring}`);
+console.log(`heap growth after gc: ${kb(heapGrowth)}`);
+console.log(`garbage collections during the run: ${collections}`);
 if (sink.value === 42) console.log(callers[0]!.hits);

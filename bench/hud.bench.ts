@@ -3,17 +3,14 @@
 // a graded press lands on every beat (pips, total combo, "beathit"), a fighter's hit sound plays on every second
 // beat, and the combo mode pulses the backdrop's glow on every beat. Prints time per step, garbage collections
 // during the measured steps and heap growth after GC.
-import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { setBeat } from '../src/game/__fixtures__/BeatGame';
 import { startHudGame } from '../src/game/__fixtures__/HudGame';
 import { GroundsView } from '../src/game/grounds/GroundsView';
 import { GameUIView } from '../src/game/hud/GameUIView';
+import { garbage, measureSteps, perStep } from './measure';
 
 const STEPS = 20_000;
 const WARM_UP = 3_000;
-
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) console.warn('run with --expose-gc for heap figures');
 
 const { harness, game } = startHudGame();
 game.model.bgID = 'city';
@@ -47,27 +44,8 @@ function step(): void {
     }
 }
 
-let collections = 0;
-const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
-});
-observer.observe({ entryTypes: ['gc'] });
-
-for (let i = 0; i < WARM_UP; i++) step();
-gc?.();
-const heapBefore = process.memoryUsage().heapUsed;
-const gcBefore = collections;
-const t0 = performance.now();
-for (let i = 0; i < STEPS; i++) step();
-const elapsed = performance.now() - t0;
-await new Promise((r) => setTimeout(r, 50));
-const gcDuring = collections - gcBefore;
-gc?.();
-const heapAfter = process.memoryUsage().heapUsed;
-observer.disconnect();
+const m = await measureSteps(WARM_UP, STEPS, step);
 console.log(
     `HUD, grounds and sounds, ${STEPS} steps (${game.grounds.grounds.length} tiles): ` +
-        `${((elapsed / STEPS) * 1000).toFixed(1)} µs per step (frame and engine included), ${gcDuring} collections, ` +
-        `heap growth after GC ${((heapAfter - heapBefore) / 1024).toFixed(1)} KiB ` +
-        `(${((heapAfter - heapBefore) / STEPS).toFixed(2)} B per step)`,
+        `${perStep(m, STEPS)} (frame and engine included), ${garbage(m, STEPS)}`,
 );

@@ -2,7 +2,6 @@
 // gravity, jumps and walking on a floor between two walls, the hero swinging a sword, and a gunner firing into the
 // level's projectile pool, for 20,000 fixed steps headless. Prints time per step, garbage collections during the
 // measured steps and heap growth after GC.
-import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { BoxCollider, PhysicsLayer, timer } from '../src/framework';
 import { runFixedSteps } from '../src/game/__fixtures__/BeatGame';
 import { makeCharacter, RecordingAnim, type TestCharacter } from '../src/game/character/__fixtures__/characterRun';
@@ -11,6 +10,7 @@ import { CharacterGravity } from '../src/game/platformer/CharacterGravity';
 import { CharacterHorizontalMove } from '../src/game/platformer/CharacterHorizontalMove';
 import { CharacterJump } from '../src/game/platformer/CharacterJump';
 import { startWeaponsRun } from '../src/game/weapons/__fixtures__/weaponsRun';
+import { garbage, measureSteps, perStep } from './measure';
 
 /** The test animation slot without its record, which would grow without end. */
 class SilentAnim extends RecordingAnim {
@@ -22,9 +22,6 @@ const silent = (c: Character) => new SilentAnim(c);
 const WALKERS = 60;
 const STEPS = 20_000;
 const WARM_UP = 3_000;
-
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) console.warn('run with --expose-gc for heap figures');
 
 const run = startWeaponsRun();
 const { harness, scene, level, game } = run;
@@ -73,26 +70,8 @@ function step(): void {
     level.projectileMgr.process(13, game);
 }
 
-let collections = 0;
-const observer = new PerformanceObserver((list) => {
-    collections += list.getEntries().length;
-});
-observer.observe({ entryTypes: ['gc'] });
-
-for (let i = 0; i < WARM_UP; i++) step();
-gc?.();
-const heapBefore = process.memoryUsage().heapUsed;
-const gcBefore = collections;
-const t0 = performance.now();
-for (let i = 0; i < STEPS; i++) step();
-const elapsed = performance.now() - t0;
-await new Promise((r) => setTimeout(r, 50));
-const gcDuring = collections - gcBefore;
-gc?.();
-const heapAfter = process.memoryUsage().heapUsed;
-observer.disconnect();
+const m = await measureSteps(WARM_UP, STEPS, step);
 console.log(
-    `${WALKERS} platformer characters + a sword + a gun, ${STEPS} steps: ${((elapsed / STEPS) * 1000).toFixed(1)} µs per step ` +
-        `(frame loop and scene included), ${gcDuring} collections, heap growth after GC ` +
-        `${((heapAfter - heapBefore) / 1024).toFixed(1)} KiB (${((heapAfter - heapBefore) / STEPS).toFixed(2)} B per step)`,
+    `${WALKERS} platformer characters + a sword + a gun, ${STEPS} steps: ${perStep(m, STEPS)} ` +
+        `(frame loop and scene included), ${garbage(m, STEPS)}`,
 );
