@@ -33,11 +33,12 @@ export { type CharacterMoveValues, createMoveValues, resetMoveValues } from './c
 export { CharacterState } from './character/CharacterState';
 export { DuckAnim } from './character/DuckAnim';
 export { EffectAnim } from './character/EffectAnim';
+export { EFFECT_IDS } from './character/EffectIds';
 export { EffectNormal } from './character/EffectNormal';
 export { EnemyAnim } from './character/EnemyAnim';
 export { FrameAnim } from './character/FrameAnim';
 export { normalEffectType } from './character/normalEffectType';
-export { EFFECT_IDS, type EffectsGameLike, PlayerEffects } from './character/PlayerEffects';
+export { type EffectsGameLike, PlayerEffects } from './character/PlayerEffects';
 export { Shadow } from './character/Shadow';
 export { GameRes } from './config/GameRes';
 export { Enemy } from './enemy/Enemy';

@@ -1,9 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { EFFECT_IDS } from '../../src/game/character/EffectIds';
 import { backgrounds } from './art/backgrounds';
 import { duckBase, duckCombos } from './art/duck';
-import { EFFECT_IDS, effects, LOOSE_EFFECTS } from './art/effects';
+import { effects, LOOSE_EFFECTS } from './art/effects';
 import { enemies } from './art/enemies';
 import type { AnimSet } from './art/types';
 import { cdnPictures, numberPictures, uiPictures } from './art/ui';

@@ -3,30 +3,13 @@
  * checks the generated files against this list; the generator does not read it.
  */
 
+import { EFFECT_IDS } from '../../src/game/character/EffectIds';
+
 const range = (n: number, f: (i: number) => string) => Array.from({ length: n }, (_, i) => f(i));
 
 export const ENEMIES = ['ginger', 'chili', 'scallions', 'chicken'];
 export const COMBOS = ['hammer', 'bigslap', 'mc', 'wave'];
-export const EFFECTS = [
-    'punch',
-    'slap',
-    'kick',
-    'punchidle',
-    'slapidle',
-    'kickidle',
-    'hammer',
-    'hammertool',
-    'hammertool2',
-    'comboattackend',
-    'chickenattack',
-    'bigslap',
-    'bigslapidle',
-    'mctool',
-    'mctool2',
-    'wavepre',
-    'waveidle',
-    'waveidle2',
-];
+export const EFFECTS = EFFECT_IDS;
 
 /** Pictures the screens, the HUD, the dialogs and the game name by path. */
 export const PICTURES: string[] = [

@@ -6,8 +6,9 @@ import { LevelDir } from '../beat/LevelDir';
 import { GameRes } from '../config/GameRes';
 import { type AnimRun, startAnimRun, stepUntil } from './__fixtures__/animRun';
 import { AttackData } from './AttackData';
+import { EFFECT_IDS } from './EffectIds';
 import { EffectNormal } from './EffectNormal';
-import { EFFECT_IDS, PlayerEffects } from './PlayerEffects';
+import { PlayerEffects } from './PlayerEffects';
 
 const BEAT_MS = Conductor.secPerBeat * 1000;
 

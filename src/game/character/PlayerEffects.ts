@@ -6,29 +6,8 @@ import { GameRes } from '../config/GameRes';
 import { SortingLayer } from '../config/SortingLayer';
 import type { AttackData } from './AttackData';
 import { EffectAnim } from './EffectAnim';
+import { EFFECT_IDS } from './EffectIds';
 import { EffectNormal } from './EffectNormal';
-
-/** The effects that have a pool, in the order the pools are made. */
-export const EFFECT_IDS: readonly string[] = [
-    'punch',
-    'slap',
-    'kick',
-    'punchidle',
-    'slapidle',
-    'kickidle',
-    'hammer',
-    'hammertool',
-    'hammertool2',
-    'comboattackend',
-    'chickenattack',
-    'bigslap',
-    'bigslapidle',
-    'mctool',
-    'mctool2',
-    'wavepre',
-    'waveidle',
-    'waveidle2',
-];
 
 /** Objects each pool makes at once. */
 const POOL_SIZE = 5;

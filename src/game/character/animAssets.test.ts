@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { FrameAnimRecord, FrameAnimsRecord } from '../config/FrameAnimsData';
 import type { GameConfig } from '../config/GameConfig';
-import { EFFECT_IDS } from './PlayerEffects';
+import { EFFECT_IDS } from './EffectIds';
 
 // The generated art kit against what the hero's table, the enemy records and the effects ask for.
 

@@ -1,3 +1,4 @@
+import { EFFECT_IDS } from '../../../src/game/character/EffectIds';
 import { Rng, seedOf } from '../lib/rng';
 import { capsule, circle, ellipse, fmt as n, poly, roundRect, Svg, star } from '../lib/svg';
 import { textPath } from '../lib/text';
@@ -411,28 +412,6 @@ const FRAME_COUNTS: Record<string, number> = {
     waveidle: 6,
     waveidle2: 3,
 };
-
-/** The 18 attack effects in their pool order. */
-export const EFFECT_IDS = [
-    'punch',
-    'slap',
-    'kick',
-    'punchidle',
-    'slapidle',
-    'kickidle',
-    'hammer',
-    'hammertool',
-    'hammertool2',
-    'comboattackend',
-    'chickenattack',
-    'bigslap',
-    'bigslapidle',
-    'mctool',
-    'mctool2',
-    'wavepre',
-    'waveidle',
-    'waveidle2',
-];
 
 /** One animation set per effect (folder "effects/" + id, one non-looping animation named like the effect). */
 export function effects(): AnimSet[] {

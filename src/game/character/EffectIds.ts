@@ -1,0 +1,21 @@
+/** The hero's attack effects, in the order their pools are made; the art kit draws one animation for each. */
+export const EFFECT_IDS: readonly string[] = [
+    'punch',
+    'slap',
+    'kick',
+    'punchidle',
+    'slapidle',
+    'kickidle',
+    'hammer',
+    'hammertool',
+    'hammertool2',
+    'comboattackend',
+    'chickenattack',
+    'bigslap',
+    'bigslapidle',
+    'mctool',
+    'mctool2',
+    'wavepre',
+    'waveidle',
+    'waveidle2',
+];
