@@ -4,7 +4,7 @@
 // beat, and the combo mode pulses the backdrop's glow on every beat. Prints time per step, garbage collections
 // during the measured steps and heap growth after GC.
 import { setBeat } from '../src/game/__fixtures__/BeatGame';
-import { startHudGame } from '../src/game/__fixtures__/HudGame';
+import { startHudGame } from '../src/game/__fixtures__/hudRun';
 import { GroundsView } from '../src/game/grounds/GroundsView';
 import { GameUIView } from '../src/game/hud/GameUIView';
 import { garbage, measureSteps, perStep } from './measure';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../engine';
 import type { HeadlessHarness } from '../../engine/headless';
-import { type HudGame, startHudGame } from '../__fixtures__/HudGame';
+import type { HudGame } from '../__fixtures__/HudGame';
+import { startHudGame } from '../__fixtures__/hudRun';
 import { Conductor } from '../beat/Conductor';
 import { GroundBG } from './GroundBG';
 import { GroundsView } from './GroundsView';

@@ -2,10 +2,8 @@
 // punching every other beat with its effects and a damage number over the enemy, the enemy striking every third
 // beat. The browser test reads it through `window.__characters`.
 
-import { type LoadEntry, loader, Sprite, sceneBuilder, stage } from '../../../src/engine';
-import { startBrowser } from '../../../src/engine/browser';
-import { installHostApi } from '../../../src/engine/host/HostApi';
-import { init, PhysicsLayer, Scene, timer } from '../../../src/framework';
+import { Sprite, stage } from '../../../src/engine';
+import { PhysicsLayer, Scene, timer } from '../../../src/framework';
 import { Conductor } from '../../../src/game/beat/Conductor';
 import { GameModel } from '../../../src/game/beat/GameModel';
 import { LevelDir } from '../../../src/game/beat/LevelDir';
@@ -19,34 +17,15 @@ import { EnemyAnim } from '../../../src/game/character/EnemyAnim';
 import { FrameAnim } from '../../../src/game/character/FrameAnim';
 import { PlayerEffects } from '../../../src/game/character/PlayerEffects';
 import { Shadow } from '../../../src/game/character/Shadow';
-import { FrameAnimsData } from '../../../src/game/config/FrameAnimsData';
-import { GAME_CONFIG_URL, GameRes } from '../../../src/game/config/GameRes';
-import { DesktopWx } from '../../../src/hosts/DesktopWx';
+import { startGamePage } from './startGamePage';
 
 /** Where the hero's feet are drawn on the stage. */
 export const HERO_AT = { x: 440, y: 800 + 170 };
 /** The enemy stands this far to the hero's right, facing it. */
 export const ENEMY_DX = 420;
 
-function loadAll(entries: LoadEntry[]): Promise<boolean> {
-    return new Promise((ok) => loader.load(entries, (success) => ok(success)));
-}
-
 async function start(): Promise<void> {
-    installHostApi(new DesktopWx());
-    await startBrowser();
-    stage.bgColor = '#203040';
-    init();
-    await loadAll([
-        { url: 'unpack.json', type: 'json' },
-        { url: GAME_CONFIG_URL, type: 'json' },
-        { url: GameRes.uiJsonUrl, type: 'json' },
-        { url: 'res/atlas/ui.atlas', type: 'atlas' },
-        { url: 'res/atlas/number.atlas', type: 'atlas' },
-        ...FrameAnimsData.instance.getUrlType().url.map((url) => ({ url, type: 'json' as const })),
-    ]);
-    GameRes.refreshConfig(loader.getRes(GAME_CONFIG_URL));
-    sceneBuilder.install(loader.getRes(GameRes.uiJsonUrl));
+    await startGamePage('#203040');
 
     const root = stage.addChild(new Sprite());
     root.pos(HERO_AT.x, HERO_AT.y - 170);
