@@ -6,7 +6,8 @@ import { setSocketTransport } from '../net/Socket';
 import { loader } from '../resource/Loader';
 import { sound } from '../sound/SoundMixer';
 import { storage } from '../storage/LocalStorage';
-import { onAfterFrame, runFrame } from '../time/frames';
+import { FramePacer } from '../time/FramePacer';
+import { onAfterFrame } from '../time/frames';
 import { TextInput } from '../ui/TextInput';
 import { BrowserFiles } from './BrowserFiles';
 import { BrowserSocketTransport } from './BrowserSocketTransport';
@@ -30,9 +31,6 @@ export interface BrowserOptions {
     frames?: boolean;
 }
 
-/** A frame interval just under 30 a second, so a slow frame rate skips every other display refresh. */
-const SLOW_FRAME_MS = 1000 / 30 - 4;
-
 /**
  * The engine in a browser page: a PixiJS renderer of the display tree on a canvas that fills the window, DOM input,
  * frames from `requestAnimationFrame`, files over fetch, Web Audio, localStorage, fetch requests and the page's
@@ -54,7 +52,7 @@ export class BrowserBackend {
 
     private _stage: Stage;
     private _raf = 0;
-    private _last = -1;
+    private readonly _pacer = new FramePacer();
     private _bg = '';
     private _unhook: () => void;
     private _stopped = false;
@@ -107,15 +105,7 @@ export class BrowserBackend {
     private _tick = (now: number): void => {
         if (this._stopped) return;
         this._raf = requestAnimationFrame(this._tick);
-        if (this._last < 0) {
-            this._last = now;
-            runFrame(0);
-            return;
-        }
-        const delta = now - this._last;
-        if (this._stage.frameRate === 'slow' && delta < SLOW_FRAME_MS) return;
-        this._last = now;
-        runFrame(delta);
+        this._pacer.refresh(now, this._stage.frameRate === 'slow');
     };
 
     private _resize = (): void => {

@@ -20,7 +20,8 @@ import { loader } from '../resource/Loader';
 import { sound } from '../sound/SoundMixer';
 import type { SoundOutput } from '../sound/SoundOutput';
 import { storage } from '../storage/LocalStorage';
-import { onAfterFrame, runFrame } from '../time/frames';
+import { FramePacer } from '../time/FramePacer';
+import { onAfterFrame } from '../time/frames';
 import { logger } from '../utils/log';
 import { InnerAudioOutput } from './InnerAudioOutput';
 import { minigameAdapter } from './MinigameAdapter';
@@ -45,9 +46,6 @@ export interface MinigameOptions {
     loadSubPackage?: SubPackageLoad;
 }
 
-/** A frame interval just under 30 a second, so a slow frame rate skips every other display refresh. */
-const SLOW_FRAME_MS = 1000 / 30 - 4;
-
 type FrameRequest = (fn: (now: number) => void) => number;
 
 /**
@@ -71,7 +69,7 @@ export class MinigameBackend {
 
     private _stage: Stage;
     private _raf: FrameRequest;
-    private _last = -1;
+    private readonly _pacer = new FramePacer();
     private _bg = '';
     private _unhook: () => void;
     private _stopped = false;
@@ -133,15 +131,7 @@ export class MinigameBackend {
     private _tick = (now: number): void => {
         if (this._stopped) return;
         this._raf(this._tick);
-        if (this._last < 0) {
-            this._last = now;
-            runFrame(0);
-            return;
-        }
-        const delta = now - this._last;
-        if (this._stage.frameRate === 'slow' && delta < SLOW_FRAME_MS) return;
-        this._last = now;
-        runFrame(delta);
+        this._pacer.refresh(now, this._stage.frameRate === 'slow');
     };
 }
 
