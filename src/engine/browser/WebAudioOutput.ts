@@ -1,4 +1,5 @@
 import type { SoundOutput, SoundVoice } from '../sound/SoundOutput';
+import { SoundVoiceBase } from '../sound/SoundVoiceBase';
 import { logger } from '../utils/log';
 
 /** One file as the output holds it: decoding, decoded, or failed. */
@@ -141,11 +142,10 @@ function decode(ctx: AudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {
 }
 
 /** One playback: a buffer source into its own gain node. */
-class WebAudioVoice implements SoundVoice {
+class WebAudioVoice extends SoundVoiceBase implements SoundVoice {
     private _gain: GainNode | null = null;
     private _source: AudioBufferSourceNode | null = null;
     private _timer: ReturnType<typeof setTimeout> | null = null;
-    private _done = false;
     private _buffer: AudioBuffer | null = null;
     /** Position in seconds of the file at which the current source started. */
     private _offset = 0;
@@ -159,20 +159,15 @@ class WebAudioVoice implements SoundVoice {
         private _loops: number,
         private _rate: number,
         private _volume: number,
-        private _onEnd: (error: string | null) => void,
-    ) {}
+        onEnd: (error: string | null) => void,
+    ) {
+        super(onEnd);
+    }
 
     /** Sets the voice's gain. */
     setVolume(volume: number): void {
         this._volume = volume;
         if (this._gain) this._gain.gain.value = volume;
-    }
-
-    /** Stops at once, without the end callback. */
-    stop(): void {
-        if (this._done) return;
-        this._done = true;
-        this._teardown();
     }
 
     /** Starts the decoded buffer (unless stopped meanwhile), at the position asked for before it was decoded. */
@@ -251,19 +246,7 @@ class WebAudioVoice implements SoundVoice {
         source.disconnect();
     }
 
-    /** Ends the playback with an error (the file could not be played). */
-    fail(error: string): void {
-        this._end(error);
-    }
-
-    private _end(error: string | null): void {
-        if (this._done) return;
-        this._done = true;
-        this._teardown();
-        this._onEnd(error);
-    }
-
-    private _teardown(): void {
+    protected _teardown(): void {
         if (this._timer !== null) clearTimeout(this._timer);
         this._timer = null;
         this._stopSource();

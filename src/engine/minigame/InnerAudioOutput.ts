@@ -1,4 +1,5 @@
 import type { SoundOutput, SoundVoice } from '../sound/SoundOutput';
+import { SoundVoiceBase } from '../sound/SoundVoiceBase';
 import { clock } from '../time/clock';
 import { logger } from '../utils/log';
 import type { HostAudio, MinigameWx } from './MinigameWx';
@@ -47,9 +48,8 @@ export class InnerAudioOutput implements SoundOutput {
 const MAX_CARRY_MS = 500;
 
 /** One playback on one host player. */
-class InnerAudioVoice implements SoundVoice {
+class InnerAudioVoice extends SoundVoiceBase implements SoundVoice {
     private _audio: HostAudio | null = null;
-    private _done = false;
     private _passes = 0;
     private _offset = 0;
     /** The host's last reported time (s), and the wall-clock ms at which it was first seen. */
@@ -60,20 +60,15 @@ class InnerAudioVoice implements SoundVoice {
         private _loops: number,
         private _rate: number,
         private _volume: number,
-        private _onEnd: (error: string | null) => void,
-    ) {}
+        onEnd: (error: string | null) => void,
+    ) {
+        super(onEnd);
+    }
 
     /** Sets the player's volume. */
     setVolume(volume: number): void {
         this._volume = volume;
         if (this._audio) this._audio.volume = volume;
-    }
-
-    /** Stops at once, without the end callback. */
-    stop(): void {
-        if (this._done) return;
-        this._done = true;
-        this._teardown();
     }
 
     /**
@@ -136,19 +131,7 @@ class InnerAudioVoice implements SoundVoice {
         audio.play();
     }
 
-    /** Ends the playback with an error. */
-    fail(error: string): void {
-        this._end(error);
-    }
-
-    private _end(error: string | null): void {
-        if (this._done) return;
-        this._done = true;
-        this._teardown();
-        this._onEnd(error);
-    }
-
-    private _teardown(): void {
+    protected _teardown(): void {
         const audio = this._audio;
         this._audio = null;
         if (!audio) return;
