@@ -12,13 +12,12 @@ import { DuckAnim } from '../src/game/character/DuckAnim';
 import { PlayerEffects } from '../src/game/character/PlayerEffects';
 import { Shadow } from '../src/game/character/Shadow';
 import { startEnemyRun } from '../src/game/enemy/__fixtures__/enemyRun';
-import type { Enemy } from '../src/game/enemy/Enemy';
+import { engageCrowd, spawnCrowd } from './enemyCrowd';
 import { garbage, measure, perStep } from './measure';
 
 const ENEMIES = 60;
 const STEPS = 20_000;
 const WARM_UP = 3_000;
-const KINDS = ['ginger', 'chili', 'scallions', 'chicken'];
 const ATTACKS = ['punch', 'slap', 'kick'];
 
 const run = startEnemyRun();
@@ -44,13 +43,8 @@ heroGo.addComponent(hero);
 heroGo.transform.setPosition(0, 170);
 hero.shadow = new Shadow(game.scene, 'duck', 0, 0);
 
-const enemies: Enemy[] = [];
-for (let i = 0; i < ENEMIES; i++) {
-    const dir = i % 2 === 0 ? 1 : -1;
-    enemies.push(run.spawn(KINDS[i % KINDS.length]!, dir * (250 + i * 10), dir));
-}
+const enemies = spawnCrowd(run, ENEMIES);
 stepUntil(harness, () => duck.loaded && [...effects.pools.values()].every((p) => p.pool.every((e) => e.loaded)));
-const element = { id: '', index: 0, dir: 1, position: { x: 0, y: 100 } };
 
 let lastBeat = -1;
 let next = 0;
@@ -58,19 +52,7 @@ function step(): void {
     run.step();
     hero.process(13);
     effects.update();
-    for (let i = 0; i < enemies.length; i++) {
-        const e = enemies[i]!;
-        if (!e.isDead) {
-            e.enterAttackState();
-            continue;
-        }
-        if (!e.isOut) continue;
-        run.level.destroyLevelObject(e, false);
-        element.id = e.id;
-        element.dir = e.dir;
-        element.position.x = e.dir * 300;
-        enemies[i] = run.level.createLevelObject(element) as Enemy;
-    }
+    engageCrowd(run, enemies);
     if (heroModel.inAttackState && !hero.avatar.isPlaying()) hero.changeMoveState(CharacterMoveState.idle);
     if (conductor.beatsPass !== lastBeat) {
         lastBeat = conductor.beatsPass;

@@ -5,12 +5,12 @@
 import { startEnemyRun } from '../src/game/enemy/__fixtures__/enemyRun';
 import { Enemy } from '../src/game/enemy/Enemy';
 import type { EnemyGameLike } from '../src/game/enemy/EnemyGameLike';
+import { engageCrowd, spawnCrowd } from './enemyCrowd';
 import { garbage, measureSteps, perStep } from './measure';
 
 const ENEMIES = 60;
 const STEPS = 20_000;
 const WARM_UP = 3_000;
-const KINDS = ['ginger', 'chili', 'scallions', 'chicken'];
 
 const run = startEnemyRun();
 const conductor = run.game.conductor;
@@ -21,31 +21,12 @@ const quiet: EnemyGameLike = Object.assign(Object.create(run.game), {
 });
 Enemy.currentGame = () => quiet;
 
-const enemies: Enemy[] = [];
-for (let i = 0; i < ENEMIES; i++) {
-    const dir = i % 2 === 0 ? 1 : -1;
-    enemies.push(run.spawn(KINDS[i % KINDS.length]!, dir * (250 + i * 10), dir));
-}
-const element = { id: '', index: 0, dir: 1, position: { x: 0, y: 100 } };
-
+const enemies = spawnCrowd(run, ENEMIES);
 let lastBeat = -1;
 let next = 0;
 function step(): void {
     run.step();
-    for (let i = 0; i < enemies.length; i++) {
-        const e = enemies[i]!;
-        if (!e.isDead) {
-            e.enterAttackState();
-            continue;
-        }
-        if (!e.isOut) continue;
-        run.level.destroyLevelObject(e, false);
-        element.id = e.id;
-        element.dir = e.dir;
-        element.position.x = e.dir * 300;
-        const again = run.level.createLevelObject(element) as Enemy;
-        enemies[i] = again;
-    }
+    engageCrowd(run, enemies);
     if (conductor.beatsPass !== lastBeat) {
         lastBeat = conductor.beatsPass;
         const target = enemies[next++ % enemies.length]!;
