@@ -114,6 +114,25 @@ describe('Timer, as its callers use it', () => {
         expect(seen).toEqual([2]);
     });
 
+    it('runCallLater runs only that owner’s pending call, with its own this', () => {
+        const t = new Timer();
+        const a = { name: 'a' };
+        const b = { name: 'b' };
+        const seen: string[] = [];
+        function f(this: { name: string }): void {
+            seen.push(this.name);
+        }
+        const g = () => seen.push('g');
+        t.callLater(b, f);
+        t.callLater(a, g);
+        t.callLater(a, f);
+        t.runCallLater(a, f);
+        expect(seen).toEqual(['a']);
+        expect([t.has(a, f), t.has(b, f), t.has(a, g)]).toEqual([false, true, true]);
+        t._update(16);
+        expect(seen).toEqual(['a', 'b', 'g']);
+    });
+
     it('a callback that throws is reported and removed, and the others of the frame still run', () => {
         const t = new Timer('game timer');
         const errors: unknown[][] = [];
