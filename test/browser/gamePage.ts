@@ -291,8 +291,8 @@ export async function waitForResult(page: Page): Promise<void> {
 }
 
 /**
- * Makes every frame of the page long: a frame callback keeps the page busy until `ms` have passed since the frame
- * began (0 stops it), as a slow phone or heavy work in the page would; the display's refresh rounds frames up.
+ * Makes every frame of the page long: a frame callback keeps the page busy for `ms` (0 stops it), as a slow phone or
+ * heavy work in the page would; the display's refresh rounds frames up.
  */
 export function setBusyFrames(page: Page, ms: number): Promise<void> {
     return page.evaluate((busy) => {
@@ -300,7 +300,10 @@ export function setBusyFrames(page: Page, ms: number): Promise<void> {
         w.__busyMs = busy;
         if (busy <= 0 || w.__busyLoop) return;
         w.__busyLoop = true;
-        const frame = (start: number) => {
+        // Counted from when the callback runs: a frame's own time stamp can lie further back than the work asked
+        // for (on a quiet machine the busy loop would then do nothing).
+        const frame = () => {
+            const start = performance.now();
             while (performance.now() - start < w.__busyMs) {}
             if (w.__busyMs > 0) requestAnimationFrame(frame);
             else w.__busyLoop = false;
