@@ -2,10 +2,9 @@
 // every parent moves and turns, each child's stage position is read, and the mouse moves across the stage
 // (a hit test and mouseover/mouseout per frame). Reports time per frame and the bytes engine code allocates per
 // frame (sampled): matrix, global-point and hit-test work should allocate next to nothing once warm.
-import { Session } from 'node:inspector/promises';
-import { performance } from 'node:perf_hooks';
 import { Point, Sprite, stage } from '../src/engine';
 import { createHeadless } from '../src/engine/headless';
+import { engineAllocation } from './measure';
 
 const FRAMES = 10_000;
 const WARM_UP = 500;
@@ -51,22 +50,10 @@ function frame(i: number): void {
 for (let i = 0; i < WARM_UP; i++) frame(i);
 
 // Sampled allocation (every ~512 bytes) while the frames run, so garbage collection doesn't hide it.
-const session = new Session();
-session.connect();
-await session.post('HeapProfiler.startSampling', { samplingInterval: 512 });
-const t0 = performance.now();
-for (let i = 0; i < FRAMES; i++) frame(i);
-const t1 = performance.now();
-const { profile } = await session.post('HeapProfiler.stopSampling');
-session.disconnect();
-
-let engineBytes = 0;
-const walk = (node: { callFrame: { url: string }; selfSize: number; children: unknown[] }): void => {
-    if (node.callFrame.url.includes('/src/engine/')) engineBytes += node.selfSize;
-    for (const c of node.children) walk(c as typeof node);
-};
-walk(profile.head as never);
+const { ms, engineBytes } = await engineAllocation(() => {
+    for (let i = 0; i < FRAMES; i++) frame(i);
+});
 console.log(
-    `display: ${((t1 - t0) / FRAMES).toFixed(3)} ms per frame, ` +
+    `display: ${(ms / FRAMES).toFixed(3)} ms per frame, ` +
         `about ${(engineBytes / FRAMES).toFixed(0)} bytes allocated per frame by engine code (${sink > 0 ? 'ok' : '-'})`,
 );

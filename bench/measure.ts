@@ -1,5 +1,6 @@
 // The measured part every step benchmark shares: a warm-up, then a timed run with the garbage collections the
 // runtime makes during it and the heap growth between two forced collections around it.
+import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
 import { gcWindow, stopGcTrace } from './gcTrace';
 
@@ -56,4 +57,26 @@ export function garbage(m: Measurement, steps: number): string {
         `${m.collections} collections, heap growth after GC ${(m.heapGrowth / 1024).toFixed(1)} KiB ` +
         `(${(m.heapGrowth / steps).toFixed(2)} B per step)`
     );
+}
+
+/** Time of `run` and the bytes engine code allocated during it, sampled about every 512 bytes. */
+export async function engineAllocation(
+    run: () => void,
+    sampling: Record<string, unknown> = {},
+): Promise<{ ms: number; engineBytes: number }> {
+    const session = new Session();
+    session.connect();
+    await session.post('HeapProfiler.startSampling', { samplingInterval: 512, ...sampling });
+    const t0 = performance.now();
+    run();
+    const ms = performance.now() - t0;
+    const { profile } = await session.post('HeapProfiler.stopSampling');
+    session.disconnect();
+    let engineBytes = 0;
+    const walk = (node: { callFrame: { url: string }; selfSize: number; children: unknown[] }): void => {
+        if (node.callFrame.url.includes('/src/engine/')) engineBytes += node.selfSize;
+        for (const c of node.children) walk(c as typeof node);
+    };
+    walk(profile.head as never);
+    return { ms, engineBytes };
 }

@@ -3,10 +3,9 @@
 // second box pulses (scaleX and scaleY, centre-anchored in a centred slot) and each row's centerY is driven. The
 // rows measure themselves from their children. Reports time per frame and the bytes engine code allocates per frame
 // (sampled): writes should not measure a row again each time, nor allocate.
-import { Session } from 'node:inspector/promises';
-import { performance } from 'node:perf_hooks';
 import { Box, stage } from '../src/engine';
 import { createHeadless } from '../src/engine/headless';
+import { engineAllocation } from './measure';
 
 const FRAMES = 10_000;
 const WARM_UP = 500;
@@ -65,27 +64,17 @@ function frame(i: number): void {
 for (let i = 0; i < WARM_UP; i++) frame(i);
 
 // Sampled allocation (every ~512 bytes) while the frames run, so garbage collection doesn't hide it.
-const session = new Session();
-session.connect();
-await session.post('HeapProfiler.startSampling', {
-    samplingInterval: 512,
-    includeObjectsCollectedByMajorGC: true,
-    includeObjectsCollectedByMinorGC: true,
-});
-const t0 = performance.now();
-for (let i = 0; i < FRAMES; i++) frame(i);
-const t1 = performance.now();
-const { profile } = await session.post('HeapProfiler.stopSampling');
-session.disconnect();
-
-let engineBytes = 0;
-const walk = (node: { callFrame: { url: string }; selfSize: number; children: unknown[] }): void => {
-    if (node.callFrame.url.includes('/src/engine/')) engineBytes += node.selfSize;
-    for (const c of node.children) walk(c as typeof node);
-};
-walk(profile.head as never);
+const { ms, engineBytes } = await engineAllocation(
+    () => {
+        for (let i = 0; i < FRAMES; i++) frame(i);
+    },
+    {
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+    },
+);
 console.log(
     `UI writes (${shaken.length} shaken, ${pulsed.length} pulsed boxes in ${ROWS} unsized rows): ` +
-        `${(((t1 - t0) / FRAMES) * 1000).toFixed(1)} µs per frame, about ${(engineBytes / FRAMES).toFixed(0)} bytes ` +
+        `${((ms / FRAMES) * 1000).toFixed(1)} µs per frame, about ${(engineBytes / FRAMES).toFixed(0)} bytes ` +
         `allocated per frame by engine code (${sink > 0 ? 'ok' : '-'})`,
 );
