@@ -185,6 +185,39 @@ browserSuite('browser backend', () => {
         expect([at(after, 100 + 32, 400 + 32), at(after, 100 + 96, 400 + 32)]).toEqual([BLUE, BLUE]);
     });
 
+    it('writes moves straight to the PixiJS object, through a change of kind, and not to a released one', async () => {
+        const got = await run<unknown[]>(`
+            const frame = () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+            const n = e.stage.addChild(new e.Sprite());
+            n.graphics.drawRect(0, 0, 40, 40, '#00ff00');
+            await frame();
+            const out = [];
+            const look = () => {
+                const r = n._renderData?.root;
+                // The transform dirty bit (1) is set only while no object takes the moves.
+                out.push(r ? [r.position.x, r.position.y] : null, n._dirty & 1, e.stage._dirty);
+            };
+            n.pos(300, 1200);
+            n.x = 310;
+            look();
+            n.addChild(new e.Sprite()).graphics.drawRect(0, 0, 4, 4, '#ff0000');
+            await frame();
+            n.y = 1210;
+            look();
+            n.removeSelf();
+            await frame();
+            n.pos(320, 1300);
+            look();
+            e.stage.addChild(n);
+            window.__moved = n;
+            return out;
+        `);
+        expect(got).toEqual([[310, 1200], 0, 0, [310, 1210], 0, 0, null, 1, 0]);
+        const shot = await screenshot();
+        expect([at(shot, 340, 1320), at(shot, 330, 1230)]).toEqual([GREEN, BLACK]);
+        await run('window.__moved.destroy();');
+    });
+
     it('draws siblings in zOrder, and redraws when it changes', async () => {
         await run(`
             const a = e.stage.addChild(new e.Sprite());

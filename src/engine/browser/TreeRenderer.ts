@@ -79,6 +79,8 @@ export class TreeRenderer {
     private _make(node: Node, kind: number): NodeView {
         const view = new NodeView(this, node, kind);
         node._renderData = view;
+        // Moves go straight to the object: a node that only moves costs the sync nothing.
+        node._positionSink = view.root.position;
         this._viewOf.set(view.root, view);
         return view;
     }
@@ -233,6 +235,7 @@ export class TreeRenderer {
         if (!(view instanceof NodeView) || view.owner !== this) return;
         view.destroy();
         node._renderData = null;
+        node._positionSink = null;
     }
 }
 
@@ -300,6 +303,7 @@ function releaseAll(renderer: TreeRenderer, node: Node, dirty = false): void {
     if (view instanceof NodeView && view.owner === renderer) {
         view.destroy();
         node._renderData = null;
+        node._positionSink = null;
     }
     if (dirty) node._dirty = ALL_DIRTY;
 }

@@ -11,6 +11,11 @@ export interface HitArea {
     contains(x: number, y: number): boolean;
 }
 
+/** Takes a node's position as soon as it is written: a renderer's own object, so a move needs no sync pass. */
+export interface PositionSink {
+    set(x: number, y: number): unknown;
+}
+
 const DEG_TO_RAD = Math.PI / 180;
 
 /** Mouse switch states: never set, set off, set on, turned on by a listener. */
@@ -69,6 +74,11 @@ export class Node extends EventDispatcher {
     public _dirty = ALL_DIRTY;
     /** Whatever the renderer keeps for this node. @internal */
     public _renderData: unknown = null;
+    /**
+     * Where the renderer wants this node's position written as it changes, or null: then a move sets the
+     * transform's dirty bit instead. Set and cleared by the renderer along with `_renderData`. @internal
+     */
+    public _positionSink: PositionSink | null = null;
 
     /** The node's name, for `getChildByName`. */
     name = '';
@@ -117,9 +127,10 @@ export class Node extends EventDispatcher {
         return this._v[X];
     }
     set x(v: number) {
-        if (v === this._v[X]) return;
-        this._v[X] = v;
-        this._transformChanged();
+        const p = this._v;
+        if (v === p[X]) return;
+        p[X] = v;
+        this._positionChanged();
         if (this._tellsMoves) this._onMoved(false);
     }
 
@@ -128,9 +139,10 @@ export class Node extends EventDispatcher {
         return this._v[Y];
     }
     set y(v: number) {
-        if (v === this._v[Y]) return;
-        this._v[Y] = v;
-        this._transformChanged();
+        const p = this._v;
+        if (v === p[Y]) return;
+        p[Y] = v;
+        this._positionChanged();
         if (this._tellsMoves) this._onMoved(false);
     }
 
@@ -208,8 +220,24 @@ export class Node extends EventDispatcher {
 
     /** Sets both coordinates; returns this node. */
     pos(x: number, y: number): this {
-        this.x = x;
-        this.y = y;
+        const p = this._v;
+        if (x === p[X] && y === p[Y]) return this;
+        p[X] = x;
+        p[Y] = y;
+        this._positionChanged();
+        if (this._tellsMoves) this._onMoved(false);
+        return this;
+    }
+
+    posFrom(v: { x: number; y: number }): this {
+        const p = this._v;
+        const x = v.x;
+        const y = v.y;
+        if (x === p[X] && y === p[Y]) return this;
+        p[X] = x;
+        p[Y] = y;
+        this._positionChanged();
+        if (this._tellsMoves) this._onMoved(false);
         return this;
     }
 
@@ -707,6 +735,16 @@ export class Node extends EventDispatcher {
     private _transformChanged(): void {
         this._localDirty = true;
         if ((this._dirty & TRANSFORM) === 0) this._markDirty(TRANSFORM);
+    }
+
+    /** A move: written through to the renderer's object when it takes it, else left for the next sync. */
+    private _positionChanged(): void {
+        this._localDirty = true;
+        const sink = this._positionSink;
+        if (sink !== null) {
+            const p = this._v;
+            sink.set(p[X], p[Y]);
+        } else if ((this._dirty & TRANSFORM) === 0) this._markDirty(TRANSFORM);
     }
 }
 
