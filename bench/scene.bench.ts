@@ -5,7 +5,7 @@
 // should cost next to nothing, and no run should allocate per step.
 import { performance } from 'node:perf_hooks';
 import { HeadlessEngine } from '../src/engine/headless/HeadlessEngine';
-import { GameObjectComponent, init, Scene } from '../src/framework';
+import { GameObjectComponent, init, Scene, Vector } from '../src/framework';
 import { gcWindow, stopGcTrace } from './gcTrace';
 
 const OBJECTS = 2_000;
@@ -28,20 +28,27 @@ class Clock extends GameObjectComponent {
     }
 }
 
-/** Moves its object back and forth while `moving` is set, by a fraction of a pixel per ms. */
+/**
+ * Moves its object back and forth while `moving` is set, by a fraction of a pixel per ms. The new position goes in
+ * through a held vector: a fraction passed as an argument to a call the compiler did not inline is boxed.
+ */
 class Mover extends GameObjectComponent {
     static override readonly NAME = 'Mover';
     moving = false;
     private _v = 0.37;
+    private readonly _next = new Vector(0.5, 0.5);
     update(dt: number): void {
         if (!this.moving) return;
         const t = this.transform;
+        const next = this._next;
         let x = t.localX + this._v * dt;
         if (x > 1000 || x < 0) {
             this._v = -this._v;
             x = Math.min(1000, Math.max(0, x));
         }
-        t.setLocalPosition(x, t.localY);
+        next.x = x;
+        next.y = t.localY;
+        t.localPosition = next;
     }
 }
 
