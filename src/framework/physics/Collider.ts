@@ -119,6 +119,8 @@ export abstract class Collider extends GameObjectComponent implements ShapeOwner
         this.shouldColliderScaleAndRotateWithTransform = shouldColliderScaleAndRotationWithTransform;
         this._isPositionDirty = true;
         this._isRotationDirty = true;
+        // The hash's copies of the old bounds no longer stand for the collider's bounds.
+        if (this._isColliderRegistered) Physics.spatialHash.markBoundsStale(this);
         return this;
     }
 

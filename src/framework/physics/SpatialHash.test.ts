@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Scene } from '../gameobject/Scene';
 import { RectangleF } from '../math/RectangleF';
 import { Vector } from '../math/Vector';
+import { BoxCollider } from './BoxCollider';
 import { CircleCollider } from './CircleCollider';
 import type { Collider } from './Collider';
 import { Physics } from './Physics';
@@ -204,6 +205,30 @@ describe('overlaps', () => {
         expect(Physics.overlapRectangleAll(new RectangleF(0, 0, 30, 30), [])).toBe(0);
     });
 
+    it("overlapRectangle answers from each collider's bounds as they are now", () => {
+        const rect = (x: number, y: number, w: number, h: number) => {
+            const results: Collider[] = new Array(8);
+            return results.slice(0, Physics.overlapRectangleAll(new RectangleF(x, y, w, h), results));
+        };
+        // Three boxes in one cell; the middle one leaves by the brute-force removal, the others keep their places.
+        const b = boxWithBounds(0, 0, 10, 10, 'b');
+        const c = boxWithBounds(20, 0, 10, 10, 'c');
+        const d = boxWithBounds(40, 0, 5, 5, 'd');
+        Physics.spatialHash.removeWithBruteForce(c);
+        expect([rect(38, 0, 10, 10), rect(18, 0, 4, 4), rect(0, 0, 48, 10)]).toEqual([[d], [], [b, d]]);
+        // A box whose offset turns with its object stops turning: its bounds go back at once, though it is only
+        // re-hashed at its next move.
+        const go = scene.createGameObject('turned');
+        go.transform.setPosition(125, 125);
+        const turned = go.addComponent(new BoxCollider(10, 10, 40, 0));
+        go.transform.setRotationDegrees(90);
+        expect(rect(122, 162, 2, 2)).toEqual([turned]);
+        turned.setShouldColliderScaleAndRotateWithTransform(false);
+        expect(rect(122, 162, 2, 2)).toEqual([]);
+        go.transform.setPosition(125, 126);
+        expect(rect(161, 122, 2, 2)).toEqual([turned]);
+    });
+
     it('stops when the result list is full', () => {
         boxWithBounds(0, 0, 5, 5);
         boxWithBounds(10, 0, 5, 5);
@@ -290,6 +315,7 @@ describe('cells far from the origin', () => {
     it.each([
         ['near the origin', 100],
         ['near the origin, negative', -100],
+        ['far enough apart that the mirror widens the dense block', 2_000],
         ['just inside the small-key range', 1_638_330],
         ['across the edge of the small-key range', 1_638_390],
         ['far out', 5_000_000],

@@ -44,51 +44,170 @@ function nearKey(x: number, y: number): number {
     return (x << 16) | (y & 0xffff);
 }
 
+/**
+ * One cell: its list of colliders and a copy of their registered bounds, four numbers per entry in the list's order
+ * (left, top, right, bottom), so a rectangle query tests a cell's entries in one run of memory and only touches the
+ * colliders it may keep. An entry whose left is NaN is stale (the collider's bounds may have changed without a
+ * re-hash): the query reads that collider's own bounds. The list is the hash's own (read it, don't change it); a
+ * copy found out of step with its list when the hash next changes the cell is dropped for good.
+ */
+class Cell {
+    /** The copy, or null when the cell goes without one. */
+    bounds: Float64Array | null;
+    /** Entries in the copy. */
+    count = 0;
+
+    constructor(
+        readonly list: Collider[],
+        /** The cell's coordinates. */
+        readonly x: number,
+        readonly y: number,
+    ) {
+        this.bounds = list.length === 0 ? new Float64Array(16) : null;
+    }
+
+    /** The copy while it matches the list. */
+    private _copy(): Float64Array | null {
+        if (this.bounds !== null && this.count !== this.list.length) this.bounds = null;
+        return this.bounds;
+    }
+
+    /** Appends the collider, with a copy of its bounds. */
+    push(collider: Collider, b: RectangleF): void {
+        let d = this._copy();
+        if (d !== null) {
+            const at = this.count * 4;
+            if (at + 4 > d.length) {
+                const grown = new Float64Array(d.length * 2);
+                grown.set(d);
+                this.bounds = d = grown;
+            }
+            const x = b.x;
+            const y = b.y;
+            d[at] = x;
+            d[at + 1] = y;
+            d[at + 2] = x + b.width;
+            d[at + 3] = y + b.height;
+            this.count++;
+        }
+        this.list.push(collider);
+    }
+
+    /** Takes out the entry at the index, keeping the others in order. */
+    removeAt(index: number): void {
+        const d = this._copy();
+        if (d !== null) {
+            const end = this.count * 4;
+            for (let k = index * 4; k < end - 4; k++) d[k] = d[k + 4]!;
+            this.count--;
+        }
+        removeAt(this.list, index);
+    }
+
+    /** Marks the collider's entries stale. */
+    markStale(collider: Collider): void {
+        const d = this._copy();
+        if (d === null) return;
+        const list = this.list;
+        for (let i = 0; i < list.length; i++) if (list[i] === collider) d[i * 4] = Number.NaN;
+    }
+}
+
+/** Most cells a dictionary keeps in its dense block (2 MiB of references). */
+const GRID_MAX_CELLS = 1 << 18;
+/** Cells added around the dense block on each side when it grows, so it grows seldom. */
+const GRID_MARGIN = 16;
+
 /** The cells by their two integer coordinates; cells iterate in the order of their first insertion. */
 class IntIntDictionary {
     // Keyed by numbers rather than "x y" texts, so a lookup builds no string. Cells with both coordinates within
     // ±32768 (±1.6 million px at the game's cell size) share one map under a single small-integer key; the rest
-    // sit in a map of rows.
-    private _near = new Map<number, Collider[]>();
-    private _store = new Map<number, Map<number, Collider[]>>();
-    private _cells: Collider[][] = [];
+    // sit in a map of rows. The cells of the area in use are also held in a dense block, column by column, which a
+    // lookup reads first: neighbouring cells sit side by side there, and no hashing is needed.
+    private _near = new Map<number, Cell>();
+    private _store = new Map<number, Map<number, Cell>>();
+    private _cells: Cell[] = [];
+    private _grid: (Cell | undefined)[] = [];
+    private _gridX = 0;
+    private _gridY = 0;
+    private _gridW = 0;
+    private _gridH = 0;
 
     /** Stores the list as cell (x, y), replacing any. */
     add(x: number, y: number, list: Collider[]): void {
-        const old = this.getValue(x, y);
-        if (old === undefined) this._cells.push(list);
-        else this._cells[this._cells.indexOf(old)] = list;
-        if (isNear(x, y)) {
-            this._near.set(nearKey(x, y), list);
-            return;
+        const cell = new Cell(list, x, y);
+        const old = this._mapped(x, y);
+        if (old === undefined) this._cells.push(cell);
+        else this._cells[this._cells.indexOf(old)] = cell;
+        if (isNear(x, y)) this._near.set(nearKey(x, y), cell);
+        else {
+            let row = this._store.get(x);
+            if (row === undefined) {
+                row = new Map();
+                this._store.set(x, row);
+            }
+            row.set(y, cell);
         }
-        let row = this._store.get(x);
-        if (row === undefined) {
-            row = new Map();
-            this._store.set(x, row);
-        }
-        row.set(y, list);
+        const gx = x - this._gridX;
+        const gy = y - this._gridY;
+        if (gx >= 0 && gx < this._gridW && gy >= 0 && gy < this._gridH) this._grid[gx * this._gridH + gy] = cell;
+        else this._growGrid(x, y);
     }
 
     /** Cell (x, y), or none. */
-    getValue(x: number, y: number): Collider[] | undefined {
+    getCell(x: number, y: number): Cell | undefined {
+        const gx = x - this._gridX;
+        const gy = y - this._gridY;
+        if (gx >= 0 && gx < this._gridW && gy >= 0 && gy < this._gridH) return this._grid[gx * this._gridH + gy];
+        return this._mapped(x, y);
+    }
+
+    private _mapped(x: number, y: number): Cell | undefined {
         if (isNear(x, y)) return this._near.get(nearKey(x, y));
         const row = this._store.get(x);
         return row === undefined ? undefined : row.get(y);
     }
 
+    /** Widens the dense block to take in (x, y), unless it would grow too large; cells outside stay in the maps. */
+    private _growGrid(x: number, y: number): void {
+        const empty = this._gridW === 0;
+        const x0 = Math.min(empty ? x : this._gridX, x) - GRID_MARGIN;
+        const y0 = Math.min(empty ? y : this._gridY, y) - GRID_MARGIN;
+        const x1 = Math.max(empty ? x : this._gridX + this._gridW - 1, x) + GRID_MARGIN;
+        const y1 = Math.max(empty ? y : this._gridY + this._gridH - 1, y) + GRID_MARGIN;
+        const w = x1 - x0 + 1;
+        const h = y1 - y0 + 1;
+        if (w * h > GRID_MAX_CELLS) return;
+        const grid = new Array<Cell | undefined>(w * h).fill(undefined);
+        for (const c of this._cells) {
+            const gx = c.x - x0;
+            const gy = c.y - y0;
+            if (gx >= 0 && gx < w && gy >= 0 && gy < h) grid[gx * h + gy] = c;
+        }
+        this._grid = grid;
+        this._gridX = x0;
+        this._gridY = y0;
+        this._gridW = w;
+        this._gridH = h;
+    }
+
+    /** Cell (x, y)'s list, or none. */
+    getValue(x: number, y: number): Collider[] | undefined {
+        return this.getCell(x, y)?.list;
+    }
+
     /** Removes the first occurrence of the object from every cell. */
     remove(obj: Collider): void {
         for (const cell of this._cells) {
-            const i = cell.indexOf(obj);
-            if (i >= 0) removeAt(cell, i);
+            const i = cell.list.indexOf(obj);
+            if (i >= 0) cell.removeAt(i);
         }
     }
 
     /** A new set of every cell's members, cells in key order. */
     getAllObjects(): Set<Collider> {
         const set = new Set<Collider>();
-        for (const cell of this._cells) for (const c of cell) set.add(c);
+        for (const cell of this._cells) for (const c of cell.list) set.add(c);
         return set;
     }
 
@@ -97,6 +216,11 @@ class IntIntDictionary {
         this._near = new Map();
         this._store = new Map();
         this._cells = [];
+        this._grid = [];
+        this._gridX = 0;
+        this._gridY = 0;
+        this._gridW = 0;
+        this._gridH = 0;
     }
 }
 
@@ -258,7 +382,10 @@ export class SpatialHash {
         return new Vector(Math.floor(x * this._inverseCellSize), Math.floor(y * this._inverseCellSize));
     }
 
-    /** The cell list at cell coordinates (x, y); made empty and stored when missing and asked for, else none. */
+    /**
+     * The cell list at cell coordinates (x, y) (the held list: read it, do not change it); made empty and stored when
+     * missing and asked for, else none.
+     */
     cellAtPosition(x: number, y: number, createCellIfEmpty = false): Collider[] | undefined {
         let cell = this._cellDict.getValue(x, y);
         if (cell === undefined && createCellIfEmpty) {
@@ -281,7 +408,14 @@ export class SpatialHash {
         const x2 = Math.floor((bounds.x + bounds.width) * inv);
         const y2 = Math.floor((bounds.y + bounds.height) * inv);
         for (let x = x1; x <= x2; x++) {
-            for (let y = y1; y <= y2; y++) this.cellAtPosition(x, y, true)!.push(collider);
+            for (let y = y1; y <= y2; y++) {
+                let cell = this._cellDict.getCell(x, y);
+                if (cell === undefined) {
+                    this._cellDict.add(x, y, []);
+                    cell = this._cellDict.getCell(x, y)!;
+                }
+                cell.push(collider, bounds);
+            }
         }
     }
 
@@ -296,10 +430,10 @@ export class SpatialHash {
         const y2 = Math.floor((bounds.y + bounds.height) * inv);
         for (let x = x1; x <= x2; x++) {
             for (let y = y1; y <= y2; y++) {
-                const cell = this._cellDict.getValue(x, y);
+                const cell = this._cellDict.getCell(x, y);
                 if (cell === undefined) continue;
-                const i = cell.indexOf(collider);
-                if (i >= 0) removeAt(cell, i);
+                const i = cell.list.indexOf(collider);
+                if (i >= 0) cell.removeAt(i);
             }
         }
     }
@@ -307,6 +441,23 @@ export class SpatialHash {
     /** Removes the object from every cell, wherever it is. */
     removeWithBruteForce(obj: Collider): void {
         this._cellDict.remove(obj);
+    }
+
+    /**
+     * Marks the collider's copies of its bounds stale, for a registered collider whose bounds may change before
+     * its next re-hash: queries then read its bounds from the collider itself.
+     */
+    markBoundsStale(collider: Collider): void {
+        const bounds = collider.registeredPhysicsBounds;
+        if (bounds === undefined) return;
+        const inv = this._inverseCellSize;
+        const x1 = Math.floor(bounds.x * inv);
+        const y1 = Math.floor(bounds.y * inv);
+        const x2 = Math.floor((bounds.x + bounds.width) * inv);
+        const y2 = Math.floor((bounds.y + bounds.height) * inv);
+        for (let x = x1; x <= x2; x++) {
+            for (let y = y1; y <= y2; y++) this._cellDict.getCell(x, y)?.markStale(collider);
+        }
     }
 
     /** Drops every cell. */
@@ -448,18 +599,35 @@ export class SpatialHash {
         const y2 = Math.floor(bottom * inv);
         for (let x = x1; x <= x2; x++) {
             for (let y = y1; y <= y2; y++) {
-                const cell = this._cellDict.getValue(x, y);
-                if (cell === undefined) continue;
-                for (let i = 0; i < cell.length; i++) {
-                    const collider = cell[i]!;
+                const found = this._cellDict.getCell(x, y);
+                if (found === undefined) continue;
+                // With a copy the list itself is only read for the entries that pass the bounds test.
+                const boxes = found.bounds;
+                const n = boxes !== null ? found.count : found.list.length;
+                for (let i = 0; i < n; i++) {
+                    // The bounds test first, on the cell's copy where it holds: most entries end here, and the
+                    // colliders themselves lie all over the heap.
+                    const k = i * 4;
+                    const bx = boxes === null ? Number.NaN : boxes[k]!;
+                    const copied = !Number.isNaN(bx);
+                    // As RectangleF.intersects: touching edges do not overlap.
+                    if (
+                        copied &&
+                        !(bx < right && left < boxes![k + 2]! && boxes![k + 1]! < bottom && top < boxes![k + 3]!)
+                    ) {
+                        continue;
+                    }
+                    const collider = found.list[i]!;
+                    if (!copied) {
+                        const b = collider.bounds;
+                        if (!(b.x < right && left < b.x + b.width && b.y < bottom && top < b.y + b.height)) continue;
+                    }
                     if (collider._broadphaseMark === mark) continue;
                     collider._broadphaseMark = mark;
                     if ((layerMask & collider.physicsLayer) === 0 || ignoredColliders?.has(collider)) continue;
-                    const b = collider.bounds;
-                    // As RectangleF.intersects: touching edges do not overlap.
-                    if (!(b.x < right && left < b.x + b.width && b.y < bottom && top < b.y + b.height)) continue;
                     const kind = collider.shape._kind;
                     if (kind === SHAPE_CIRCLE) {
+                        const b = collider.bounds;
                         scratchCenter.x = b.x + b.width / 2;
                         scratchCenter.y = b.y + b.height / 2;
                         if (!Collisions.rectToCircle(left, top, rect.width, rect.height, scratchCenter, b.width / 2)) {
