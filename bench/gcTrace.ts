@@ -39,6 +39,24 @@ export function gcWindow(): GcWindow {
     };
 }
 
+/**
+ * The collections that started inside any of the spans (start and end times, in pairs), after a wait for the
+ * reports.
+ */
+export async function collectionsWithin(spans: readonly number[]): Promise<number> {
+    await new Promise((r) => setTimeout(r, 50));
+    let n = 0;
+    for (const c of collections) {
+        for (let i = 0; i < spans.length; i += 2) {
+            if (c.start >= spans[i]! && c.start <= spans[i + 1]!) {
+                n++;
+                break;
+            }
+        }
+    }
+    return n;
+}
+
 /** Stops listening, so the process can end. */
 export function stopGcTrace(): void {
     observer.disconnect();

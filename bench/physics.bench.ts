@@ -1,13 +1,14 @@
 // Moving 20 × 20 box colliders in a 3000 × 3000 world (cell size 50, as the game sets it), at 1,000, 4,000 and 16,000
 // colliders. Each step moves every box (our colliders re-hash at once on the transform change), then runs 200 line
 // casts of length 150 and 200 overlap queries of 80 × 80, here and through the detect-collisions package (its own
-// bodies, moved the same way). Each round runs both, in alternating order, from the same start; the figures are the
-// medians of the per-round ratios. Our casts check that a hit lies in the cell being walked, so the first hit is the
+// bodies, moved the same way). Each round runs both from the same start, step by step, which of the two goes first
+// alternating from step to step; the figures are medians over the steps of all rounds, the ratios those of the
+// per-step ratios. Our casts check that a hit lies in the cell being walked, so the first hit is the
 // nearest one (without the check a collider that reaches into an earlier cell is reported there, before a nearer
 // one further on; the game's controller casts that way, and the figures show how often it differs). Answers are
 // checked against a brute-force pass over all colliders, query by query: which collider a cast hits first and at
 // what distance, and which colliders an overlap finds. Also prints the
-// garbage collections the runtime made by itself during our measured steps and our heap growth.
+// garbage collections the runtime made by itself during our measured steps, and the heap kept over a round of both.
 import { performance } from 'node:perf_hooks';
 import { System } from 'detect-collisions';
 import { HeadlessEngine } from '../src/engine/headless/HeadlessEngine';
@@ -15,7 +16,7 @@ import { type Collider, Physics, RectangleF, Scene, type Transform, Vector } fro
 import { BoxCollider } from '../src/framework/physics/BoxCollider';
 import { segmentEntryFraction } from '../src/framework/physics/Collisions';
 import { RaycastHit } from '../src/framework/physics/RaycastHit';
-import { gcWindow, stopGcTrace } from './gcTrace';
+import { collectionsWithin, stopGcTrace } from './gcTrace';
 
 const SIZES = [1_000, 4_000, 16_000];
 const WORLD = 3_000;
@@ -291,34 +292,50 @@ interface Timing {
     overlaps: number;
 }
 
-function time(method: Method, w: World, steps: number): Timing {
+/**
+ * One round: both methods from the same start, step by step. Each step the world advances once, then each method
+ * moves its colliders, casts and queries, the one going first alternating from step to step, so a change in the
+ * machine's speed falls on both alike. Returns each method's timing per step; the spans of ours, for counting the
+ * collections made inside them.
+ */
+function timeRound(o: Method, p: Method, w: World, steps: number): { ours: Timing[]; peer: Timing[]; spans: number[] } {
     rewind(w);
     for (let s = 0; s < WARM_UP; s++) {
         advance(w);
-        method.move(w);
-        method.casts(w);
-        method.overlaps(w);
+        for (const m of [o, p]) {
+            m.move(w);
+            m.casts(w);
+            m.overlaps(w);
+        }
     }
     rewind(w);
-    let move = 0;
-    let casts = 0;
-    let overlaps = 0;
+    const ours: Timing[] = [];
+    const peer: Timing[] = [];
+    const spans: number[] = [];
     let sink = 0;
+    const step = (m: Method): Timing => {
+        const t0 = performance.now();
+        m.move(w);
+        const t1 = performance.now();
+        sink += m.casts(w);
+        const t2 = performance.now();
+        sink += m.overlaps(w);
+        const t3 = performance.now();
+        if (m === o) spans.push(t0, t3);
+        return { move: t1 - t0, casts: t2 - t1, overlaps: t3 - t2 };
+    };
     for (let s = 0; s < steps; s++) {
         advance(w);
-        const t0 = performance.now();
-        method.move(w);
-        const t1 = performance.now();
-        sink += method.casts(w);
-        const t2 = performance.now();
-        sink += method.overlaps(w);
-        const t3 = performance.now();
-        move += t1 - t0;
-        casts += t2 - t1;
-        overlaps += t3 - t2;
+        if (s % 2 === 0) {
+            ours.push(step(o));
+            peer.push(step(p));
+        } else {
+            peer.push(step(p));
+            ours.push(step(o));
+        }
     }
     if (sink < 0) console.log(sink);
-    return { move: move / steps, casts: casts / steps, overlaps: overlaps / steps };
+    return { ours, peer, spans };
 }
 
 const median = (xs: number[]) => {
@@ -330,7 +347,7 @@ const us = (ms: number) => `${(ms * 1000).toFixed(0).padStart(6)} µs`;
 
 console.log(
     `box colliders ${SIZE} × ${SIZE} in ${WORLD} × ${WORLD}, ${CASTS} line casts (length ${CAST_LENGTH}) and ${OVERLAPS} ` +
-        `overlap queries (${QUERY_SIZE} × ${QUERY_SIZE}) per step, cell size 50; ${ROUNDS} rounds, order alternated`,
+        `overlap queries (${QUERY_SIZE} × ${QUERY_SIZE}) per step, cell size 50; ${ROUNDS} rounds, order alternated per step`,
 );
 for (const count of SIZES) {
     const w = makeWorld(count);
@@ -373,30 +390,19 @@ for (const count of SIZES) {
     let gcs = 0;
     let heap = 0;
     for (let round = 0; round < ROUNDS; round++) {
-        let a: Timing;
-        let b: Timing;
-        const timeOurs = () => {
-            gc?.();
-            const before = process.memoryUsage().heapUsed;
-            const window = gcWindow();
-            const t = time(o, w, steps);
-            window.end();
-            gc?.();
-            heap = Math.max(heap, process.memoryUsage().heapUsed - before);
-            return { t, window };
-        };
-        let window: ReturnType<typeof gcWindow>;
-        if (round % 2 === 0) {
-            ({ t: a, window } = timeOurs());
-            b = time(p, w, steps);
-        } else {
-            b = time(p, w, steps);
-            ({ t: a, window } = timeOurs());
+        gc?.();
+        const before = process.memoryUsage().heapUsed;
+        const r = timeRound(o, p, w, steps);
+        gc?.();
+        heap = Math.max(heap, process.memoryUsage().heapUsed - before);
+        gcs += await collectionsWithin(r.spans);
+        for (let i = 0; i < steps; i++) {
+            const a = r.ours[i]!;
+            const b = r.peer[i]!;
+            mine.push(a);
+            theirs.push(b);
+            ratios.push({ move: b.move / a.move, casts: b.casts / a.casts, overlaps: b.overlaps / a.overlaps });
         }
-        gcs += await window.count();
-        mine.push(a);
-        theirs.push(b);
-        ratios.push({ move: b.move / a.move, casts: b.casts / a.casts, overlaps: b.overlaps / a.overlaps });
     }
     const med = (list: Timing[], k: keyof Timing) => median(list.map((t) => t[k]));
     console.log(`\n${count} colliders, ${steps} steps per round`);
@@ -408,7 +414,7 @@ for (const count of SIZES) {
         `  detect-collisions  | ${us(med(theirs, 'move'))}   | ${us(med(theirs, 'casts'))}  | ${us(med(theirs, 'overlaps'))}`,
     );
     console.log(
-        `  ours ahead by (peer ÷ ours, median of per-round ratios): move+re-hash ${med(ratios, 'move').toFixed(2)}×, ` +
+        `  ours ahead by (peer ÷ ours, median of per-step ratios): move+re-hash ${med(ratios, 'move').toFixed(2)}×, ` +
             `casts ${med(ratios, 'casts').toFixed(2)}×, overlaps ${med(ratios, 'overlaps').toFixed(2)}×`,
     );
     console.log(
@@ -419,7 +425,7 @@ for (const count of SIZES) {
     );
     console.log(`  ours without the in-cell check: ${withoutCheck} casts report a farther collider first`);
     console.log(
-        `  ours: ${gcs} garbage collections in the measured steps, heap growth ${(heap / 1024).toFixed(1)} KiB`,
+        `  ours: ${gcs} garbage collections in the measured steps; heap kept over a round of both ${(heap / 1024).toFixed(1)} KiB`,
     );
 }
 stopGcTrace();
