@@ -44,9 +44,12 @@ function nearKey(x: number, y: number): number {
     return (x << 16) | (y & 0xffff);
 }
 
+/** Numbers per entry in a cell's copy: left, top, right, bottom and the shape's kind. */
+const STRIDE = 5;
+
 /**
- * One cell: its list of colliders and a copy of their registered bounds, four numbers per entry in the list's order
- * (left, top, right, bottom), so a rectangle query tests a cell's entries in one run of memory and only touches the
+ * One cell: its list of colliders and a copy of their registered bounds and shape kinds, five numbers per entry in
+ * the list's order (left, top, right, bottom, kind), so a rectangle query tests a cell's entries in one run of memory and only touches the
  * colliders it may keep. An entry whose left is NaN is stale (the collider's bounds may have changed without a
  * re-hash): the query reads that collider's own bounds. The list is the hash's own (read it, don't change it); a
  * copy found out of step with its list when the hash next changes the cell is dropped for good.
@@ -56,6 +59,8 @@ class Cell {
     bounds: Float64Array | null;
     /** Entries in the copy. */
     count = 0;
+    /** The dictionary holding the cell, told when its number of entries changes. */
+    owner: IntIntDictionary | null = null;
 
     constructor(
         readonly list: Collider[],
@@ -63,12 +68,15 @@ class Cell {
         readonly x: number,
         readonly y: number,
     ) {
-        this.bounds = list.length === 0 ? new Float64Array(16) : null;
+        this.bounds = list.length === 0 ? new Float64Array(4 * STRIDE) : null;
     }
 
     /** The copy while it matches the list. */
     private _copy(): Float64Array | null {
-        if (this.bounds !== null && this.count !== this.list.length) this.bounds = null;
+        if (this.bounds !== null && this.count !== this.list.length) {
+            this.bounds = null;
+            this.owner?._recount(this);
+        }
         return this.bounds;
     }
 
@@ -76,8 +84,8 @@ class Cell {
     push(collider: Collider, b: RectangleF): void {
         let d = this._copy();
         if (d !== null) {
-            const at = this.count * 4;
-            if (at + 4 > d.length) {
+            const at = this.count * STRIDE;
+            if (at + STRIDE > d.length) {
                 const grown = new Float64Array(d.length * 2);
                 grown.set(d);
                 this.bounds = d = grown;
@@ -88,20 +96,23 @@ class Cell {
             d[at + 1] = y;
             d[at + 2] = x + b.width;
             d[at + 3] = y + b.height;
+            d[at + 4] = collider.shape._kind;
             this.count++;
         }
         this.list.push(collider);
+        this.owner?._recount(this);
     }
 
     /** Takes out the entry at the index, keeping the others in order. */
     removeAt(index: number): void {
         const d = this._copy();
         if (d !== null) {
-            const end = this.count * 4;
-            for (let k = index * 4; k < end - 4; k++) d[k] = d[k + 4]!;
+            const end = this.count * STRIDE;
+            for (let k = index * STRIDE; k < end - STRIDE; k++) d[k] = d[k + STRIDE]!;
             this.count--;
         }
         removeAt(this.list, index);
+        this.owner?._recount(this);
     }
 
     /** Marks the collider's entries stale. */
@@ -109,8 +120,13 @@ class Cell {
         const d = this._copy();
         if (d === null) return;
         const list = this.list;
-        for (let i = 0; i < list.length; i++) if (list[i] === collider) d[i * 4] = Number.NaN;
+        for (let i = 0; i < list.length; i++) if (list[i] === collider) d[i * STRIDE] = Number.NaN;
     }
+}
+
+/** The entries a query must look at in the cell: the copy's, or -1 (read the list) without one. */
+function entriesOf(cell: Cell): number {
+    return cell.bounds !== null ? cell.count : -1;
 }
 
 /** Most cells a dictionary keeps in its dense block (2 MiB of references). */
@@ -128,6 +144,9 @@ class IntIntDictionary {
     private _store = new Map<number, Map<number, Cell>>();
     private _cells: Cell[] = [];
     private _grid: (Cell | undefined)[] = [];
+    // Entries per block slot (-1: a cell without a copy, whose list is read), so empty cells are passed over
+    // without reading them.
+    private _gridCounts = new Int32Array(0);
     private _gridX = 0;
     private _gridY = 0;
     private _gridW = 0;
@@ -136,7 +155,9 @@ class IntIntDictionary {
     /** Stores the list as cell (x, y), replacing any. */
     add(x: number, y: number, list: Collider[]): void {
         const cell = new Cell(list, x, y);
+        cell.owner = this;
         const old = this._mapped(x, y);
+        if (old !== undefined) old.owner = null;
         if (old === undefined) this._cells.push(cell);
         else this._cells[this._cells.indexOf(old)] = cell;
         if (isNear(x, y)) this._near.set(nearKey(x, y), cell);
@@ -150,8 +171,31 @@ class IntIntDictionary {
         }
         const gx = x - this._gridX;
         const gy = y - this._gridY;
-        if (gx >= 0 && gx < this._gridW && gy >= 0 && gy < this._gridH) this._grid[gx * this._gridH + gy] = cell;
-        else this._growGrid(x, y);
+        if (gx >= 0 && gx < this._gridW && gy >= 0 && gy < this._gridH) {
+            const slot = gx * this._gridH + gy;
+            this._grid[slot] = cell;
+            this._gridCounts[slot] = entriesOf(cell);
+        } else this._growGrid(x, y);
+    }
+
+    /** Cell (x, y) when it may hold entries, or none: an empty cell of the dense block is not read at all. */
+    getOccupied(x: number, y: number): Cell | undefined {
+        const gx = x - this._gridX;
+        const gy = y - this._gridY;
+        if (gx >= 0 && gx < this._gridW && gy >= 0 && gy < this._gridH) {
+            const slot = gx * this._gridH + gy;
+            return this._gridCounts[slot] === 0 ? undefined : this._grid[slot];
+        }
+        return this._mapped(x, y);
+    }
+
+    /** Told by a cell whose number of entries changed. @internal */
+    _recount(cell: Cell): void {
+        const gx = cell.x - this._gridX;
+        const gy = cell.y - this._gridY;
+        if (gx < 0 || gx >= this._gridW || gy < 0 || gy >= this._gridH) return;
+        const slot = gx * this._gridH + gy;
+        if (this._grid[slot] === cell) this._gridCounts[slot] = entriesOf(cell);
     }
 
     /** Cell (x, y), or none. */
@@ -179,12 +223,17 @@ class IntIntDictionary {
         const h = y1 - y0 + 1;
         if (w * h > GRID_MAX_CELLS) return;
         const grid = new Array<Cell | undefined>(w * h).fill(undefined);
+        const counts = new Int32Array(w * h);
         for (const c of this._cells) {
             const gx = c.x - x0;
             const gy = c.y - y0;
-            if (gx >= 0 && gx < w && gy >= 0 && gy < h) grid[gx * h + gy] = c;
+            if (gx >= 0 && gx < w && gy >= 0 && gy < h) {
+                grid[gx * h + gy] = c;
+                counts[gx * h + gy] = entriesOf(c);
+            }
         }
         this._grid = grid;
+        this._gridCounts = counts;
         this._gridX = x0;
         this._gridY = y0;
         this._gridW = w;
@@ -215,8 +264,10 @@ class IntIntDictionary {
     clear(): void {
         this._near = new Map();
         this._store = new Map();
+        for (const c of this._cells) c.owner = null;
         this._cells = [];
         this._grid = [];
+        this._gridCounts = new Int32Array(0);
         this._gridX = 0;
         this._gridY = 0;
         this._gridW = 0;
@@ -599,7 +650,7 @@ export class SpatialHash {
         const y2 = Math.floor(bottom * inv);
         for (let x = x1; x <= x2; x++) {
             for (let y = y1; y <= y2; y++) {
-                const found = this._cellDict.getCell(x, y);
+                const found = this._cellDict.getOccupied(x, y);
                 if (found === undefined) continue;
                 // With a copy the list itself is only read for the entries that pass the bounds test.
                 const boxes = found.bounds;
@@ -607,7 +658,7 @@ export class SpatialHash {
                 for (let i = 0; i < n; i++) {
                     // The bounds test first, on the cell's copy where it holds: most entries end here, and the
                     // colliders themselves lie all over the heap.
-                    const k = i * 4;
+                    const k = i * STRIDE;
                     const bx = boxes === null ? Number.NaN : boxes[k]!;
                     const copied = !Number.isNaN(bx);
                     // As RectangleF.intersects: touching edges do not overlap.
@@ -625,7 +676,7 @@ export class SpatialHash {
                     if (collider._broadphaseMark === mark) continue;
                     collider._broadphaseMark = mark;
                     if ((layerMask & collider.physicsLayer) === 0 || ignoredColliders?.has(collider)) continue;
-                    const kind = collider.shape._kind;
+                    const kind = copied ? boxes![k + 4]! : collider.shape._kind;
                     if (kind === SHAPE_CIRCLE) {
                         const b = collider.bounds;
                         scratchCenter.x = b.x + b.width / 2;
