@@ -75,9 +75,7 @@ export class Physics {
 
     /** Re-hashes the collider under its current bounds. */
     static updateCollider(collider: Collider): void {
-        const hash = Physics._hash;
-        hash.remove(collider);
-        hash.register(collider);
+        Physics._hash.update(collider);
     }
 
     /**

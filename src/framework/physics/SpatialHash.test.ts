@@ -216,6 +216,12 @@ describe('overlaps', () => {
         const d = boxWithBounds(40, 0, 5, 5, 'd');
         Physics.spatialHash.removeWithBruteForce(c);
         expect([rect(38, 0, 10, 10), rect(18, 0, 4, 4), rect(0, 0, 48, 10)]).toEqual([[d], [], [b, d]]);
+        // A crowded cell, then the same cell thinned out: each box is found by its own bounds either way.
+        const row = [0, 1, 2, 3, 4].map((i) => boxWithBounds(200 + i * 9, 200, 5, 5, `row${i}`));
+        const each = () => row.map((_, i) => rect(201 + i * 9, 201, 2, 2));
+        expect(each()).toEqual(row.map((box) => [box]));
+        for (const gone of [row[1]!, row[3]!]) gone.unregisterColliderWithPhysicsSystem();
+        expect(each()).toEqual([[row[0]], [], [row[2]], [], [row[4]]]);
         // A box whose offset turns with its object stops turning: its bounds go back at once, though it is only
         // re-hashed at its next move.
         const go = scene.createGameObject('turned');

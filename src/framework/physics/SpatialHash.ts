@@ -103,6 +103,29 @@ class Cell {
         this.owner?._recount(this);
     }
 
+    /** Moves the entry at the index to the end with new bounds: as taking it out and appending it again. */
+    moveToEnd(index: number, b: RectangleF): void {
+        const list = this.list;
+        const collider = list[index]!;
+        const last = list.length - 1;
+        for (let i = index; i < last; i++) list[i] = list[i + 1]!;
+        list[last] = collider;
+        const d = this._copy();
+        if (d !== null) {
+            const end = this.count * STRIDE;
+            for (let k = index * STRIDE; k < end - STRIDE; k++) d[k] = d[k + STRIDE]!;
+            const at = end - STRIDE;
+            const x = b.x;
+            const y = b.y;
+            d[at] = x;
+            d[at + 1] = y;
+            d[at + 2] = x + b.width;
+            d[at + 3] = y + b.height;
+            d[at + 4] = collider.shape._kind;
+        }
+        this.owner?._recount(this);
+    }
+
     /** Takes out the entry at the index, keeping the others in order. */
     removeAt(index: number): void {
         const d = this._copy();
@@ -121,6 +144,7 @@ class Cell {
         if (d === null) return;
         const list = this.list;
         for (let i = 0; i < list.length; i++) if (list[i] === collider) d[i * STRIDE] = Number.NaN;
+        this.owner?._recount(this);
     }
 }
 
@@ -129,8 +153,10 @@ function entriesOf(cell: Cell): number {
     return cell.bounds !== null ? cell.count : -1;
 }
 
-/** Most cells a dictionary keeps in its dense block (2 MiB of references). */
-const GRID_MAX_CELLS = 1 << 18;
+/** Most cells a dictionary keeps in its dense block (with their inline copies, about 8 MiB). */
+const GRID_MAX_CELLS = 1 << 16;
+/** Entries of a cell of the dense block mirrored inline, so a query over a cell this full reads no cell object. */
+const INLINE_ENTRIES = 3;
 /** Cells added around the dense block on each side when it grows, so it grows seldom. */
 const GRID_MARGIN = 16;
 
@@ -144,19 +170,55 @@ class IntIntDictionary {
     private _store = new Map<number, Map<number, Cell>>();
     private _cells: Cell[] = [];
     private _grid: (Cell | undefined)[] = [];
-    // Entries per block slot (-1: a cell without a copy, whose list is read), so empty cells are passed over
-    // without reading them.
-    private _gridCounts = new Int32Array(0);
+    /**
+     * Entries per block slot (-1: a cell without a copy, whose list is read), so empty cells are passed over
+     * without reading them. @internal
+     */
+    gridCounts = new Int32Array(0);
+    /** The copies of cells with at most `INLINE_ENTRIES` entries, slot after slot. @internal */
+    gridBounds = new Float64Array(0);
+    /** Their colliders, slot after slot. @internal */
+    gridColliders: (Collider | undefined)[] = [];
     private _gridX = 0;
     private _gridY = 0;
     private _gridW = 0;
     private _gridH = 0;
 
+    /** The block slot of cell (x, y), or -1 outside the block. */
+    slotOf(x: number, y: number): number {
+        const gx = x - this._gridX;
+        const gy = y - this._gridY;
+        return gx >= 0 && gx < this._gridW && gy >= 0 && gy < this._gridH ? gx * this._gridH + gy : -1;
+    }
+
+    /** The cell in a block slot. */
+    cellAt(slot: number): Cell | undefined {
+        return this._grid[slot];
+    }
+
+    /** Writes the slot's count and, for a cell with few entries, its inline copy. */
+    private _mirror(slot: number, cell: Cell): void {
+        const n = entriesOf(cell);
+        this.gridCounts[slot] = n;
+        const refs = this.gridColliders;
+        const at = slot * INLINE_ENTRIES;
+        if (n > 0 && n <= INLINE_ENTRIES) {
+            const from = cell.bounds!;
+            const to = this.gridBounds;
+            const base = at * STRIDE;
+            for (let k = 0; k < n * STRIDE; k++) to[base + k] = from[k]!;
+            for (let i = 0; i < n; i++) refs[at + i] = cell.list[i];
+            for (let i = n; i < INLINE_ENTRIES; i++) refs[at + i] = undefined;
+        } else if (refs[at] !== undefined) {
+            for (let i = 0; i < INLINE_ENTRIES; i++) refs[at + i] = undefined;
+        }
+    }
+
     /** Stores the list as cell (x, y), replacing any. */
     add(x: number, y: number, list: Collider[]): void {
         const cell = new Cell(list, x, y);
         cell.owner = this;
-        const old = this._mapped(x, y);
+        const old = this.mapped(x, y);
         if (old !== undefined) old.owner = null;
         if (old === undefined) this._cells.push(cell);
         else this._cells[this._cells.indexOf(old)] = cell;
@@ -174,19 +236,8 @@ class IntIntDictionary {
         if (gx >= 0 && gx < this._gridW && gy >= 0 && gy < this._gridH) {
             const slot = gx * this._gridH + gy;
             this._grid[slot] = cell;
-            this._gridCounts[slot] = entriesOf(cell);
+            this._mirror(slot, cell);
         } else this._growGrid(x, y);
-    }
-
-    /** Cell (x, y) when it may hold entries, or none: an empty cell of the dense block is not read at all. */
-    getOccupied(x: number, y: number): Cell | undefined {
-        const gx = x - this._gridX;
-        const gy = y - this._gridY;
-        if (gx >= 0 && gx < this._gridW && gy >= 0 && gy < this._gridH) {
-            const slot = gx * this._gridH + gy;
-            return this._gridCounts[slot] === 0 ? undefined : this._grid[slot];
-        }
-        return this._mapped(x, y);
     }
 
     /** Told by a cell whose number of entries changed. @internal */
@@ -195,7 +246,7 @@ class IntIntDictionary {
         const gy = cell.y - this._gridY;
         if (gx < 0 || gx >= this._gridW || gy < 0 || gy >= this._gridH) return;
         const slot = gx * this._gridH + gy;
-        if (this._grid[slot] === cell) this._gridCounts[slot] = entriesOf(cell);
+        if (this._grid[slot] === cell) this._mirror(slot, cell);
     }
 
     /** Cell (x, y), or none. */
@@ -203,10 +254,11 @@ class IntIntDictionary {
         const gx = x - this._gridX;
         const gy = y - this._gridY;
         if (gx >= 0 && gx < this._gridW && gy >= 0 && gy < this._gridH) return this._grid[gx * this._gridH + gy];
-        return this._mapped(x, y);
+        return this.mapped(x, y);
     }
 
-    private _mapped(x: number, y: number): Cell | undefined {
+    /** Cell (x, y) from the maps, for cells outside the block. */
+    mapped(x: number, y: number): Cell | undefined {
         if (isNear(x, y)) return this._near.get(nearKey(x, y));
         const row = this._store.get(x);
         return row === undefined ? undefined : row.get(y);
@@ -222,18 +274,18 @@ class IntIntDictionary {
         const w = x1 - x0 + 1;
         const h = y1 - y0 + 1;
         if (w * h > GRID_MAX_CELLS) return;
-        const grid = new Array<Cell | undefined>(w * h).fill(undefined);
-        const counts = new Int32Array(w * h);
+        this._grid = new Array<Cell | undefined>(w * h).fill(undefined);
+        this.gridCounts = new Int32Array(w * h);
+        this.gridBounds = new Float64Array(w * h * INLINE_ENTRIES * STRIDE);
+        this.gridColliders = new Array<Collider | undefined>(w * h * INLINE_ENTRIES).fill(undefined);
         for (const c of this._cells) {
             const gx = c.x - x0;
             const gy = c.y - y0;
             if (gx >= 0 && gx < w && gy >= 0 && gy < h) {
-                grid[gx * h + gy] = c;
-                counts[gx * h + gy] = entriesOf(c);
+                this._grid[gx * h + gy] = c;
+                this._mirror(gx * h + gy, c);
             }
         }
-        this._grid = grid;
-        this._gridCounts = counts;
         this._gridX = x0;
         this._gridY = y0;
         this._gridW = w;
@@ -267,7 +319,9 @@ class IntIntDictionary {
         for (const c of this._cells) c.owner = null;
         this._cells = [];
         this._grid = [];
-        this._gridCounts = new Int32Array(0);
+        this.gridCounts = new Int32Array(0);
+        this.gridBounds = new Float64Array(0);
+        this.gridColliders = [];
         this._gridX = 0;
         this._gridY = 0;
         this._gridW = 0;
@@ -470,6 +524,51 @@ export class SpatialHash {
         }
     }
 
+    /**
+     * Re-hashes the collider under its current bounds: the same as `remove` then `register`, in one pass over the
+     * cells it stays in.
+     */
+    update(collider: Collider): void {
+        const old = collider.registeredPhysicsBounds;
+        if (old === undefined) {
+            this.register(collider);
+            return;
+        }
+        const inv = this._inverseCellSize;
+        const ox1 = Math.floor(old.x * inv);
+        const oy1 = Math.floor(old.y * inv);
+        const ox2 = Math.floor((old.x + old.width) * inv);
+        const oy2 = Math.floor((old.y + old.height) * inv);
+        const bounds = collider.bounds;
+        const x1 = Math.floor(bounds.x * inv);
+        const y1 = Math.floor(bounds.y * inv);
+        const x2 = Math.floor((bounds.x + bounds.width) * inv);
+        const y2 = Math.floor((bounds.y + bounds.height) * inv);
+        const dict = this._cellDict;
+        for (let x = ox1; x <= ox2; x++) {
+            for (let y = oy1; y <= oy2; y++) {
+                if (x >= x1 && x <= x2 && y >= y1 && y <= y2) continue;
+                const cell = dict.getCell(x, y);
+                if (cell === undefined) continue;
+                const i = cell.list.indexOf(collider);
+                if (i >= 0) cell.removeAt(i);
+            }
+        }
+        old.copyFrom(bounds);
+        for (let x = x1; x <= x2; x++) {
+            for (let y = y1; y <= y2; y++) {
+                let cell = dict.getCell(x, y);
+                if (cell === undefined) {
+                    dict.add(x, y, []);
+                    cell = dict.getCell(x, y)!;
+                }
+                const i = x >= ox1 && x <= ox2 && y >= oy1 && y <= oy2 ? cell.list.indexOf(collider) : -1;
+                if (i >= 0) cell.moveToEnd(i, bounds);
+                else cell.push(collider, bounds);
+            }
+        }
+    }
+
     /** Removes the collider from the cells of its registered bounds, keeping the others in order. */
     remove(collider: Collider): void {
         const bounds = collider.registeredPhysicsBounds;
@@ -639,6 +738,7 @@ export class SpatialHash {
         let boxPlaced = false;
         let count = 0;
         const mark = ++broadphaseMark;
+        const dict = this._cellDict;
         const inv = this._inverseCellSize;
         const left = rect.x;
         const top = rect.y;
@@ -650,15 +750,37 @@ export class SpatialHash {
         const y2 = Math.floor(bottom * inv);
         for (let x = x1; x <= x2; x++) {
             for (let y = y1; y <= y2; y++) {
-                const found = this._cellDict.getOccupied(x, y);
-                if (found === undefined) continue;
-                // With a copy the list itself is only read for the entries that pass the bounds test.
-                const boxes = found.bounds;
-                const n = boxes !== null ? found.count : found.list.length;
+                // Where the cell's entries are read from: the block's inline copy for a cell with few entries,
+                // else the cell's own copy, else (no copy) its list alone.
+                const slot = dict.slotOf(x, y);
+                let found: Cell | undefined;
+                let n = 0;
+                if (slot >= 0) {
+                    n = dict.gridCounts[slot]!;
+                    if (n === 0) continue;
+                    if (n > INLINE_ENTRIES || n < 0) found = dict.cellAt(slot);
+                } else {
+                    found = dict.mapped(x, y);
+                    if (found === undefined) continue;
+                }
+                let boxes: Float64Array | null;
+                let refs: readonly (Collider | undefined)[];
+                let boxBase = 0;
+                let refBase = 0;
+                if (found === undefined) {
+                    boxes = dict.gridBounds;
+                    refs = dict.gridColliders;
+                    refBase = slot * INLINE_ENTRIES;
+                    boxBase = refBase * STRIDE;
+                } else {
+                    boxes = found.bounds;
+                    refs = found.list;
+                    n = boxes !== null ? found.count : found.list.length;
+                }
                 for (let i = 0; i < n; i++) {
-                    // The bounds test first, on the cell's copy where it holds: most entries end here, and the
+                    // The bounds test first, on a copy where there is one: most entries end here, and the
                     // colliders themselves lie all over the heap.
-                    const k = i * STRIDE;
+                    const k = boxBase + i * STRIDE;
                     const bx = boxes === null ? Number.NaN : boxes[k]!;
                     const copied = !Number.isNaN(bx);
                     // As RectangleF.intersects: touching edges do not overlap.
@@ -668,7 +790,7 @@ export class SpatialHash {
                     ) {
                         continue;
                     }
-                    const collider = found.list[i]!;
+                    const collider = refs[refBase + i]!;
                     if (!copied) {
                         const b = collider.bounds;
                         if (!(b.x < right && left < b.x + b.width && b.y < bottom && top < b.y + b.height)) continue;
