@@ -148,6 +148,16 @@ class Cell {
     }
 }
 
+/** Takes the collider's first entry out of the cell. */
+function removeFrom(cell: Cell, collider: Collider): void {
+    const i = cell.list.indexOf(collider);
+    if (i >= 0) cell.removeAt(i);
+}
+
+function markStaleIn(cell: Cell, collider: Collider): void {
+    cell.markStale(collider);
+}
+
 /** The entries a query must look at in the cell: the copy's, or -1 (read the list) without one. */
 function entriesOf(cell: Cell): number {
     return cell.bounds !== null ? cell.count : -1;
@@ -549,9 +559,7 @@ export class SpatialHash {
             for (let y = oy1; y <= oy2; y++) {
                 if (x >= x1 && x <= x2 && y >= y1 && y <= y2) continue;
                 const cell = dict.getCell(x, y);
-                if (cell === undefined) continue;
-                const i = cell.list.indexOf(collider);
-                if (i >= 0) cell.removeAt(i);
+                if (cell !== undefined) removeFrom(cell, collider);
             }
         }
         old.copyFrom(bounds);
@@ -571,6 +579,11 @@ export class SpatialHash {
 
     /** Removes the collider from the cells of its registered bounds, keeping the others in order. */
     remove(collider: Collider): void {
+        this._eachRegisteredCell(collider, removeFrom);
+    }
+
+    /** Calls `visit` with each existing cell of the collider's registered bounds. */
+    private _eachRegisteredCell(collider: Collider, visit: (cell: Cell, collider: Collider) => void): void {
         const bounds = collider.registeredPhysicsBounds;
         if (bounds === undefined) return;
         const inv = this._inverseCellSize;
@@ -581,9 +594,7 @@ export class SpatialHash {
         for (let x = x1; x <= x2; x++) {
             for (let y = y1; y <= y2; y++) {
                 const cell = this._cellDict.getCell(x, y);
-                if (cell === undefined) continue;
-                const i = cell.list.indexOf(collider);
-                if (i >= 0) cell.removeAt(i);
+                if (cell !== undefined) visit(cell, collider);
             }
         }
     }
@@ -598,16 +609,7 @@ export class SpatialHash {
      * its next re-hash: queries then read its bounds from the collider itself.
      */
     markBoundsStale(collider: Collider): void {
-        const bounds = collider.registeredPhysicsBounds;
-        if (bounds === undefined) return;
-        const inv = this._inverseCellSize;
-        const x1 = Math.floor(bounds.x * inv);
-        const y1 = Math.floor(bounds.y * inv);
-        const x2 = Math.floor((bounds.x + bounds.width) * inv);
-        const y2 = Math.floor((bounds.y + bounds.height) * inv);
-        for (let x = x1; x <= x2; x++) {
-            for (let y = y1; y <= y2; y++) this._cellDict.getCell(x, y)?.markStale(collider);
-        }
+        this._eachRegisteredCell(collider, markStaleIn);
     }
 
     /** Drops every cell. */
