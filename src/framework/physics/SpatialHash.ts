@@ -49,8 +49,8 @@ const STRIDE = 5;
 
 /**
  * One cell: its list of colliders and a copy of their registered bounds and shape kinds, five numbers per entry in
- * the list's order (left, top, right, bottom, kind), so a rectangle query tests a cell's entries in one run of memory and only touches the
- * colliders it may keep. An entry whose left is NaN is stale (the collider's bounds may have changed without a
+ * the list's order (left, top, right, bottom, kind), so a rectangle query tests a cell's entries in one run of
+ * memory and only touches the colliders it may keep. An entry whose left is NaN is stale (the collider's bounds may have changed without a
  * re-hash): the query reads that collider's own bounds. The list is the hash's own (read it, don't change it); a
  * copy found out of step with its list when the hash next changes the cell is dropped for good.
  */
@@ -90,13 +90,7 @@ class Cell {
                 grown.set(d);
                 this.bounds = d = grown;
             }
-            const x = b.x;
-            const y = b.y;
-            d[at] = x;
-            d[at + 1] = y;
-            d[at + 2] = x + b.width;
-            d[at + 3] = y + b.height;
-            d[at + 4] = collider.shape._kind;
+            writeEntry(d, at, collider, b);
             this.count++;
         }
         this.list.push(collider);
@@ -114,14 +108,7 @@ class Cell {
         if (d !== null) {
             const end = this.count * STRIDE;
             for (let k = index * STRIDE; k < end - STRIDE; k++) d[k] = d[k + STRIDE]!;
-            const at = end - STRIDE;
-            const x = b.x;
-            const y = b.y;
-            d[at] = x;
-            d[at + 1] = y;
-            d[at + 2] = x + b.width;
-            d[at + 3] = y + b.height;
-            d[at + 4] = collider.shape._kind;
+            writeEntry(d, end - STRIDE, collider, b);
         }
         this.owner?._recount(this);
     }
@@ -146,6 +133,17 @@ class Cell {
         for (let i = 0; i < list.length; i++) if (list[i] === collider) d[i * STRIDE] = Number.NaN;
         this.owner?._recount(this);
     }
+}
+
+/** Writes a copy's entry at `at`: the bounds' edges and the shape's kind. */
+function writeEntry(d: Float64Array, at: number, collider: Collider, b: RectangleF): void {
+    const x = b.x;
+    const y = b.y;
+    d[at] = x;
+    d[at + 1] = y;
+    d[at + 2] = x + b.width;
+    d[at + 3] = y + b.height;
+    d[at + 4] = collider.shape._kind;
 }
 
 /** Takes the collider's first entry out of the cell. */
@@ -300,6 +298,16 @@ class IntIntDictionary {
         this._gridY = y0;
         this._gridW = w;
         this._gridH = h;
+    }
+
+    /** Cell (x, y), made empty first when missing. */
+    cellFor(x: number, y: number): Cell {
+        let cell = this.getCell(x, y);
+        if (cell === undefined) {
+            this.add(x, y, []);
+            cell = this.getCell(x, y)!;
+        }
+        return cell;
     }
 
     /** Cell (x, y)'s list, or none. */
@@ -524,12 +532,7 @@ export class SpatialHash {
         const y2 = Math.floor((bounds.y + bounds.height) * inv);
         for (let x = x1; x <= x2; x++) {
             for (let y = y1; y <= y2; y++) {
-                let cell = this._cellDict.getCell(x, y);
-                if (cell === undefined) {
-                    this._cellDict.add(x, y, []);
-                    cell = this._cellDict.getCell(x, y)!;
-                }
-                cell.push(collider, bounds);
+                this._cellDict.cellFor(x, y).push(collider, bounds);
             }
         }
     }
@@ -565,11 +568,7 @@ export class SpatialHash {
         old.copyFrom(bounds);
         for (let x = x1; x <= x2; x++) {
             for (let y = y1; y <= y2; y++) {
-                let cell = dict.getCell(x, y);
-                if (cell === undefined) {
-                    dict.add(x, y, []);
-                    cell = dict.getCell(x, y)!;
-                }
+                const cell = dict.cellFor(x, y);
                 const i = x >= ox1 && x <= ox2 && y >= oy1 && y <= oy2 ? cell.list.indexOf(collider) : -1;
                 if (i >= 0) cell.moveToEnd(i, bounds);
                 else cell.push(collider, bounds);
