@@ -98,17 +98,7 @@ export class TweenMgr {
 
     /** Calls `stop(bringToCompletion)` on every registered tweenable, from the last registered to the first. */
     static stopAllTweens(bringToCompletion = false): void {
-        const mgr = TweenMgr._mgr();
-        const active = mgr._activeTweens;
-        mgr._walks++;
-        try {
-            for (let i = active.length - 1; i >= 0; i--) {
-                const tweenable = active[i];
-                if (tweenable) tweenable.stop(bringToCompletion);
-            }
-        } finally {
-            mgr._walks--;
-        }
+        TweenMgr._stopWhere(() => true, bringToCompletion);
     }
 
     /** A new list of the registered tweenables whose context is `context`, in order of registration. */
@@ -122,17 +112,7 @@ export class TweenMgr {
 
     /** Stops every registered tweenable whose context is `context`, from the last registered to the first. */
     static stopAllTweensWithContext(context: unknown, bringToCompletion = false): void {
-        const mgr = TweenMgr._mgr();
-        const active = mgr._activeTweens;
-        mgr._walks++;
-        try {
-            for (let i = active.length - 1; i >= 0; i--) {
-                const tweenable = active[i];
-                if (tweenable && tweenable.getContext() === context) tweenable.stop(bringToCompletion);
-            }
-        } finally {
-            mgr._walks--;
-        }
+        TweenMgr._stopWhere((t) => t.getContext() === context, bringToCompletion);
     }
 
     /** A new list of the registered tween controls whose target object is `target`, in order of registration. */
@@ -148,15 +128,21 @@ export class TweenMgr {
 
     /** Stops every registered tween control whose target object is `target`, from the last registered to the first. */
     static stopAllTweensWithTarget(target: unknown, bringToCompletion = false): void {
+        TweenMgr._stopWhere((t) => isTweenControl(t) && t.getTargetObject() === target, bringToCompletion);
+    }
+
+    /**
+     * Stops the registered tweenables that `match` picks, from the last registered to the first. Slots stay in
+     * place during the walk (stops only empty them), so stopping one tween from another's stop is safe.
+     */
+    private static _stopWhere(match: (t: ITweenable) => boolean, bringToCompletion: boolean): void {
         const mgr = TweenMgr._mgr();
         const active = mgr._activeTweens;
         mgr._walks++;
         try {
             for (let i = active.length - 1; i >= 0; i--) {
                 const tweenable = active[i];
-                if (tweenable && isTweenControl(tweenable) && tweenable.getTargetObject() === target) {
-                    tweenable.stop(bringToCompletion);
-                }
+                if (tweenable && match(tweenable)) tweenable.stop(bringToCompletion);
             }
         } finally {
             mgr._walks--;
