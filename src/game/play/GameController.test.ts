@@ -31,6 +31,14 @@ function pressAt(r: PlayRun, key: number, beat: number, phase = 0): void {
     r.harness.keyUp(key);
 }
 
+/** Waits for the enemy on the right to engage, then presses right on each of the next four beats. */
+function pressComboOnEngagedEnemy(r: PlayRun): void {
+    const slot = r.game.model.getEnemy(LevelDir.right);
+    stepUntil(r.harness, () => slot.isAttacking);
+    const start = r.game.conductor.beatsPass + 1;
+    for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+}
+
 function moveState(r: PlayRun): CharacterMoveState {
     return r.game.player!.characterModel.currentMoveStateCmd.value;
 }
@@ -225,10 +233,7 @@ describe('combo attacks', () => {
         const blows = recordDamage();
         const shakes = recordShakes(r);
         const combo = r.game.model.comboAttackData;
-        const slot = r.game.model.getEnemy(LevelDir.right);
-        stepUntil(r.harness, () => slot.isAttacking);
-        const start = r.game.conductor.beatsPass + 1;
-        for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+        pressComboOnEngagedEnemy(r);
         const s = combo.startBeats;
         blows.length = 0;
         shakes.length = 0;
@@ -246,10 +251,7 @@ describe('combo attacks', () => {
         const combo = r.game.model.comboAttackData;
         const states: ComboAttackState[] = [];
         combo.onStateChanged.addListener(states, (s: ComboAttackState) => states.push(s));
-        const slot = r.game.model.getEnemy(LevelDir.right);
-        stepUntil(r.harness, () => slot.isAttacking);
-        const start = r.game.conductor.beatsPass + 1;
-        for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+        pressComboOnEngagedEnemy(r);
         expect(combo.active).toBe(true);
         const total = r.game.model.totalCombo;
         stepUntil(r.harness, () => !combo.active, 600);
@@ -265,10 +267,7 @@ describe('combo attacks', () => {
         run = startWavesRun([[['ginger', 1]]]);
         const r = run;
         const combo = r.game.model.comboAttackData;
-        const slot = r.game.model.getEnemy(LevelDir.right);
-        stepUntil(r.harness, () => slot.isAttacking);
-        const start = r.game.conductor.beatsPass + 1;
-        for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+        pressComboOnEngagedEnemy(r);
         expect(combo.state).toBe(ComboAttackState.ready);
         stepUntil(r.harness, () => r.game.conductor.beatsPass === combo.startBeats + 1);
         expect(r.game.model.totalCombo).toBe(5);
@@ -285,10 +284,7 @@ describe('a long frame', () => {
         run = startWavesRun([[['ginger', 1]]]);
         const r = run;
         const combo = r.game.model.comboAttackData;
-        const slot = r.game.model.getEnemy(LevelDir.right);
-        stepUntil(r.harness, () => slot.isAttacking);
-        const start = r.game.conductor.beatsPass + 1;
-        for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+        pressComboOnEngagedEnemy(r);
         expect(combo.state).toBe(ComboAttackState.ready);
         const startBeat = combo.startBeats + 1;
         // A frame of a second runs no step; the beat clock still moves on with the time it lost.
@@ -308,10 +304,7 @@ describe('a long frame in a running combo attack', () => {
         run = startWavesRun([[['ginger', 1]]]);
         const r = run;
         const combo = r.game.model.comboAttackData;
-        const slot = r.game.model.getEnemy(LevelDir.right);
-        stepUntil(r.harness, () => slot.isAttacking);
-        const start = r.game.conductor.beatsPass + 1;
-        for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+        pressComboOnEngagedEnemy(r);
         stepUntil(r.harness, () => combo.state === ComboAttackState.attackPre);
         // Past the beat on which the strike should begin.
         r.harness.step(1000);
@@ -345,10 +338,7 @@ describe('a dead hero', () => {
         run = startWavesRun([[['ginger', 1]]]);
         const r = run;
         const combo = r.game.model.comboAttackData;
-        const slot = r.game.model.getEnemy(LevelDir.right);
-        stepUntil(r.harness, () => slot.isAttacking);
-        const start = r.game.conductor.beatsPass + 1;
-        for (let b = start; b < start + 4; b++) pressAt(r, Keyboard.RIGHT, b);
+        pressComboOnEngagedEnemy(r);
         expect(combo.state).toBe(ComboAttackState.ready);
         const startBeat = combo.startBeats + 1;
         r.game.player!.characterModel.onHealthCmd.value = 1;
