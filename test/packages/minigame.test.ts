@@ -135,6 +135,18 @@ async function startToLogin(host: FakeMinigameHost): Promise<void> {
     );
 }
 
+/** Runs `host`'s package through home into a play, and a second of it. */
+async function startToPlay(host: FakeMinigameHost): Promise<void> {
+    await startToLogin(host);
+    await host.tap(180, 320);
+    expect(await host.until(() => states(host.view!.app).app === 'home', 300)).toBeGreaterThanOrEqual(0);
+    const stage = host.view!.stage;
+    const p = middleOf(stage, findHolder(stage, 'startButton')!.startButton);
+    await host.tap(p.x, p.y);
+    expect(await host.until(() => states(host.view!.app).game === 'GamePlayState', 1500)).toBeGreaterThan(0);
+    for (let f = 0; f < 60; f++) await host.frame();
+}
+
 describe.each<[HostName, string]>([
     ['wechat', 'cdn/sounds_bgm/bgm.mp3'],
     ['qq', 'cdn/sounds_bgm/bgm.mp3'],
@@ -190,14 +202,7 @@ describe.each<[HostName, string]>([
 describe('a host with Web Audio', () => {
     it('plays the sounds through it, read from their sub-packages, and none on its audio players', async () => {
         const host = new FakeMinigameHost(join(OUT, 'qq'), { host: 'qq', webAudio: true });
-        await startToLogin(host);
-        await host.tap(180, 320);
-        expect(await host.until(() => states(host.view!.app).app === 'home', 300)).toBeGreaterThanOrEqual(0);
-        const stage = host.view!.stage;
-        const p = middleOf(stage, findHolder(stage, 'startButton')!.startButton);
-        await host.tap(p.x, p.y);
-        expect(await host.until(() => states(host.view!.app).game === 'GamePlayState', 1500)).toBeGreaterThan(0);
-        for (let f = 0; f < 60; f++) await host.frame();
+        await startToPlay(host);
         const music = readFileSync(join(OUT, 'qq', 'cdn/sounds_bgm/bgm.mp3')).length;
         expect(host.webAudio!.decoded).toContain(music);
         expect([...host.webAudio!.playing].some((s) => s.loop)).toBe(true);
@@ -213,14 +218,7 @@ describe('sub-packages that do not load', () => {
             host: 'wechat',
             refuse: ['sounds_bgm', 'sounds_match'],
         });
-        await startToLogin(host);
-        await host.tap(180, 320);
-        expect(await host.until(() => states(host.view!.app).app === 'home', 300)).toBeGreaterThanOrEqual(0);
-        const stage = host.view!.stage;
-        const p = middleOf(stage, findHolder(stage, 'startButton')!.startButton);
-        await host.tap(p.x, p.y);
-        expect(await host.until(() => states(host.view!.app).game === 'GamePlayState', 1500)).toBeGreaterThan(0);
-        for (let f = 0; f < 60; f++) await host.frame();
+        await startToPlay(host);
         const errors = host.texts('error');
         expect(errors).toContain(
             '[subpackage] sub-package "sounds_bgm" (cdn/sounds_bgm/) could not be loaded: loadSubpackage:fail network error',
